@@ -7,7 +7,7 @@ export default defineConfig({
   testMatch: /.*\.spec\.ts$/,
   timeout: 60_000,
   fullyParallel: true,
-  // One worker: the browser tests share the fake backend's fixed port (the build's default address).
+  // One worker: the browser tests share the fake backend's port (the build's default address).
   workers: 1,
   reporter: process.env.CI ? 'list' : 'list',
   globalSetup: './e2e/globalSetup.ts',

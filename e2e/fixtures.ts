@@ -1,11 +1,16 @@
 import { test as base, type Page } from '@playwright/test';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { startFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { serveStatic } from './serveStatic';
 
-// The browser-test build is made with this default backend address (see `npm run build:e2e`).
-export const E2E_BACKEND_PORT = 3901;
+// The browser-test build is made with the fake backend's address as its default; `npm run e2e`
+// picks the port and writes it beside the build.
+const BUILD_DIR = path.join(__dirname, '..', 'dist-e2e');
+export const E2E_BACKEND_PORT = Number(
+  fs.readFileSync(path.join(BUILD_DIR, 'backend-port.txt'), 'utf8').trim(),
+);
 
 type Fixtures = {
   backend: FakeBackend;
@@ -21,7 +26,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '127.0.0.2']);
 export const test = base.extend<Fixtures, WorkerFixtures>({
   staticServer: [
     async ({}, use) => {
-      const server = await serveStatic(path.join(__dirname, '..', 'dist-e2e'));
+      const server = await serveStatic(BUILD_DIR);
       await use(server);
       await server.close();
     },

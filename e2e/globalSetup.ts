@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export default function globalSetup() {
-  const index = path.join(__dirname, '..', 'dist-e2e', 'index.html');
-  if (!fs.existsSync(index)) {
+  const build = path.join(__dirname, '..', 'dist-e2e');
+  if (
+    !fs.existsSync(path.join(build, 'index.html')) ||
+    !fs.existsSync(path.join(build, 'backend-port.txt'))
+  ) {
     throw new Error(
       'The web build for the browser tests is missing: run `npm run build:e2e` first.',
     );
