@@ -1,6 +1,7 @@
 import { lookupCefrLevel } from './cefr';
 import type { WordClassification } from './vocabTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
+import { isRecord, type JsonRecord } from '../core/untrusted';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 
 /**
@@ -15,12 +16,6 @@ const CLASSIFY_PATH = '/api/vocab/classify';
 const BATCH_SIZE = 100;
 // Classification asks the two loopback addresses only, not the emulator's alias for its host.
 const EMULATOR_HOST_PREFIX = 'http://10.0.2.2:';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function cleanWord(word: unknown): string {
   return String(word ?? '')
@@ -53,12 +48,9 @@ function optionalText(value: unknown): { ok: true; text: string } | { ok: false 
   return typeof value === 'string' ? { ok: true, text: value.trim() } : { ok: false };
 }
 
-/**
- * One reply item as a classification; null when a field it reads is present but not text, which
- * fails the endpoint.
- */
+/** One reply item as a classification; null when a field it reads is present but not text. */
 function parseItem(
-  item: Fields,
+  item: JsonRecord,
   word: string,
   language: TargetLanguage,
 ): WordClassification | null {
@@ -112,9 +104,8 @@ async function classifyBatch(
         // Only the words this batch asked for; anything else is the backend's noise.
         if (!asked.has(word)) continue;
         const entry = parseItem(item, word, language);
-        // Entries taken before a bad item stay; the next endpoint is asked for the batch.
-        if (!entry) return null;
-        store(result, language, word, entry);
+        // A malformed item is dropped; its word gets the local level after the walk.
+        if (entry) store(result, language, word, entry);
       }
       return true;
     },

@@ -236,16 +236,30 @@ test.each([
   expect(result.get('river')).toEqual({ level: 'A1', arabic: '', sentence: '' });
 });
 
-test('an item with a non-text field fails the endpoint; the items before it stay', async () => {
+test('malformed items are dropped and the well-formed ones around them kept', async () => {
   backend.on('POST', CLASSIFY, {
     body: {
-      words: [full('river'), { word: 'stone', arabic: 5, sentence: 'A stone.' }, full('bridge')],
+      words: [
+        full('river'),
+        { word: 'stone', arabic: 5, sentence: 'A stone.' },
+        null,
+        'bridge',
+        { word: 'lantern', level: 'b2', arabic: 'فانوس', sentence: ['not', 'text'] },
+        full('bridge'),
+      ],
     },
   });
-  const result = await classification.classifyWordsWithDeepSeek(['river', 'stone', 'bridge']);
+  const result = await classification.classifyWordsWithDeepSeek([
+    'river',
+    'stone',
+    'lantern',
+    'bridge',
+  ]);
   expect(result.get('river')?.arabic).toBe('معنى river');
+  expect(result.get('bridge')?.arabic).toBe('معنى bridge');
+  // A dropped item leaves its word to the local level, never half-read.
   expect(result.get('stone')).toEqual({ level: 'A2', arabic: '', sentence: '' });
-  expect(result.get('bridge')).toEqual({ level: 'A1', arabic: '', sentence: '' });
+  expect(result.get('lantern')).toEqual({ level: 'A2', arabic: '', sentence: '' });
 });
 
 test('a reply item for a word not asked for is ignored', async () => {
