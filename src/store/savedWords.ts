@@ -254,10 +254,10 @@ async function setStatus(
   if (!db) return;
   const now = monotonicNowIso();
   const learnedAt = status === 'learned' ? now : null;
+  // Only a saved word moves: a move never creates a word the learner did not save.
   await db.runAsync(
-    `INSERT INTO SavedWords (word, language, saved_at, status, learned_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(word, language) DO UPDATE SET status = excluded.status, learned_at = excluded.learned_at`,
-    [key, lang, now, status, learnedAt],
+    'UPDATE SavedWords SET status = ?, learned_at = ? WHERE word = ? AND language = ?',
+    [status, learnedAt, key, lang],
   );
 }
 

@@ -185,21 +185,15 @@ describe('saveWordToLibrary', () => {
 });
 
 describe('status changes and single-column updates', () => {
-  test('marking an unsaved word creates a bare row with its status', async () => {
+  test('marking a word that is not saved writes nothing', async () => {
+    await store.saveWordToLibrary({ word: 'sky' }, 'de');
     await store.markWordAsLearned('Sky');
-    const row = rawRow('sky')!;
-    expect(row).toMatchObject({
-      status: 'learned',
-      repetition_count: 1,
-      ease_factor: 2.5,
-      arabic: null,
-      level: null,
-      tags: null,
-    });
-    expect(row.learned_at).toBe(row.saved_at);
-
     await store.markWordAsToLearn('cloud');
-    expect(rawRow('cloud')).toMatchObject({ status: 'to_learn', learned_at: null });
+    expect(rawRow('sky')).toBeUndefined();
+    expect(rawRow('cloud')).toBeUndefined();
+    expect((await store.getAllSavedWords('de')).map((w) => [w.word, w.status])).toEqual([
+      ['sky', 'to_learn'],
+    ]);
   });
 
   test('marking a saved word changes only its status and learned time', async () => {

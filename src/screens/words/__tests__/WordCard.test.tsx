@@ -84,7 +84,7 @@ describe('what a card shows', () => {
     await seed([{ word: 'river' }]);
     await renderBank();
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    sqlite.configureSqliteStandIn({ failRun: (sql) => sql.includes('learned_at = excluded') });
+    sqlite.configureSqliteStandIn({ failRun: (sql) => sql.includes('SET status = ?, learned_at') });
     rntl.fireEvent.press(rntl.screen.getByTestId('word-toggle-river'));
     await rntl.waitFor(() =>
       expect(warnings).toHaveBeenCalledWith(
