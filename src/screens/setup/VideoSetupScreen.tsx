@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from
 import { useBackHandler } from '../../app/backHandlers';
 import type { ShadowingSession } from '../../app/routes';
 import type { Subtitle } from '../../services/subtitleTypes';
-import type { CefrLevel } from '../../services/vocabTypes';
 import { sanitizeWordKey } from '../../store/db';
 import { BackButton } from '../../ui/kit/BackButton';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
@@ -16,7 +15,7 @@ import { SettingsModal } from '../settings/SettingsModal';
 import { BulkBar } from './BulkBar';
 import { ErrorCard, LaunchButton, PipelineCard, type PipelineStatus } from './PipelineCard';
 import {
-  CEFR_LEVELS,
+  bulkPillsActive,
   cardContext,
   compactWordKey,
   getCefrBadgeColor,
@@ -88,15 +87,7 @@ export function VideoSetupScreen({
 
   const { shown, selection, bulkMode, counts, occurrenceIndex } = vocab;
   const selected = useMemo(() => new Set(selection), [selection]);
-  const levelActive = useMemo(() => {
-    const active = {} as Record<CefrLevel, boolean>;
-    for (const level of CEFR_LEVELS) {
-      const group = shown.filter((entry) => entry.level === level);
-      active[level] =
-        group.length > 0 && group.every((entry) => selected.has(sanitizeWordKey(entry.word)));
-    }
-    return active;
-  }, [shown, selected]);
+  const pillsActive = useMemo(() => bulkPillsActive(shown, selection), [shown, selection]);
 
   const items = useMemo<ListItem[]>(
     () =>
@@ -192,9 +183,9 @@ export function VideoSetupScreen({
               bulkMode={bulkMode}
               shownCount={shown.length}
               selectedCount={selection.length}
-              allActive={selection.length === shown.length}
+              allActive={pillsActive.all}
               counts={counts}
-              levelActive={levelActive}
+              levelActive={pillsActive.levels}
               transferStatus={vocab.transferStatus}
               onStart={vocab.startBulkMode}
               onDone={vocab.finishBulkMode}

@@ -418,6 +418,23 @@ export function toggleSelectAll(
   return allSelected(selection, shownKeys) ? [] : [...shownKeys];
 }
 
+/** The keys of the shown words of exactly one level: what its pill selects. */
+export function levelKeys(shown: readonly VocabEntry[], level: CefrLevel): string[] {
+  return keysOf(shown.filter((entry) => entry.level === level));
+}
+
+export type BulkPillsActive = { all: boolean; levels: Record<CefrLevel, boolean> };
+
+/** A pill is drawn active exactly when its tap would take its words out of the selection. */
+export function bulkPillsActive(
+  shown: readonly VocabEntry[],
+  selection: readonly string[],
+): BulkPillsActive {
+  const levels = {} as Record<CefrLevel, boolean>;
+  for (const level of CEFR_LEVELS) levels[level] = allSelected(selection, levelKeys(shown, level));
+  return { all: allSelected(selection, keysOf(shown)), levels };
+}
+
 /** A level pill: its words leave when all are selected, else they all join. */
 export function toggleSelectGroup(
   selection: readonly string[],

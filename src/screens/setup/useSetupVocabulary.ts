@@ -13,6 +13,7 @@ import {
   filterVocab,
   keysOf,
   levelCounts,
+  levelKeys,
   singleSaveRecord,
   toggleKey,
   toggleSelectAll,
@@ -169,7 +170,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
 
   const toggleSelectLevel = useCallback(
     (level: CefrLevel) => {
-      const group = keysOf(shown.filter((entry) => entry.level === level));
+      const group = levelKeys(shown, level);
       if (group.length === 0) return;
       setSelection(toggleSelectGroup(selectionRef.current, group));
     },

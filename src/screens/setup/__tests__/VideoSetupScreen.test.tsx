@@ -660,6 +660,23 @@ describe('bulk actions', () => {
     expect(shows('0 selected')).toBe(true);
   });
 
+  test('"All" looks selected exactly when its tap would clear the selection', async () => {
+    await storeRecord({ ranked_vocab: RANKED });
+    renderSetup();
+    await readyToShadow();
+    press('Bulk Actions');
+    rntl.fireEvent.press(card('bread'));
+    // One word selected, one other word shown: the tap selects, so the pill is not drawn active.
+    rntl.fireEvent.changeText(rntl.screen.getByTestId('word-filter-search'), 'cheese');
+    expect(rntl.screen.getByLabelText('All (1)')).not.toBeSelected();
+    press('All (1)');
+    expect(shows('1 selected')).toBe(true);
+    expect(rntl.screen.getByLabelText('All (1)')).toBeSelected();
+    press('All (1)');
+    expect(shows('0 selected')).toBe(true);
+    expect(rntl.screen.getByLabelText('All (1)')).not.toBeSelected();
+  });
+
   test('switching tabs ends bulk mode and keeps the selection', async () => {
     await storeRecord({ ranked_vocab: RANKED });
     renderSetup();
