@@ -185,6 +185,8 @@ export function useVideoPipeline(
 
   const loadCachedOrFetchVideo = useCallback(async () => {
     setLoading(true);
+    // A retry counts down from the start again, not from the failed run's 0.
+    setEstimate(LOADING_ESTIMATE_SEC);
     setPipelineError(null);
     setClassificationError(null);
     setExclusions(readExclusions());

@@ -282,6 +282,20 @@ describe('pipeline from the network', () => {
     expect(rntl.screen.getByTestId('session-title-input').props.value).toBe('Back again');
   });
 
+  test('a retry starts again from the loading estimate', async () => {
+    backend.on('POST', TRANSCRIBE, { status: 500, body: {} });
+    backend.on('POST', TRANSCRIBE_ALT, { status: 500, body: {} });
+    renderSetup();
+    await waitForText('Connection / Pipeline Failed');
+    backend.on('POST', TRANSCRIBE, { hang: true });
+    press('Retry Connection');
+    expect(shows('35% Processing')).toBe(true);
+    expect(shows('Finalizing...')).toBe(false);
+    expect(shows('Est. ~7s remaining')).toBe(true);
+    await waitForText('Extracting...');
+    expect(shows('Est. ~7s remaining')).toBe(true);
+  });
+
   test('backend unreachable but captions available: phrases from the captions, empty meanings, stage ready', async () => {
     await settings.saveSettings({ serverUrl: 'http://127.0.0.3:9' });
     const track = '<transcript><text start="1" dur="2">Morning bread is fresh</text></transcript>';
