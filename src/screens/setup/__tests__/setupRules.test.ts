@@ -90,31 +90,55 @@ describe('findContextForWord', () => {
 });
 
 describe('estimates and progress', () => {
+  // max(3, ceil(k / 15) * 3)
   test.each([
     [0, 3],
+    [1, 3],
     [15, 3],
+    [16, 6],
     [31, 9],
+    [45, 9],
+    [46, 12],
     [300, 60],
     [301, 63],
   ])('classification of %i key words starts at %i s', (k, seconds) => {
     expect(classificationStartEstimate(k)).toBe(seconds);
   });
 
+  // max(2, ceil(max(0, total - done) / 15) * 3)
   test.each([
     [0, 0, 2],
     [100, 100, 2],
+    [99, 100, 3],
+    [0, 15, 3],
+    [0, 16, 6],
     [10, 200, 39],
+    [0, 300, 60],
     [250, 200, 2],
   ])('progress %i of %i leaves %i s', (done, total, seconds) => {
     expect(classificationProgressEstimate(done, total)).toBe(seconds);
   });
 
+  const idle = { loading: false, classifying: false, done: 0, total: 0 };
   test.each([
-    [{ loading: true, classifying: false, done: 0, total: 0 }, 35],
-    [{ loading: false, classifying: false, done: 0, total: 0 }, 100],
-    [{ loading: false, classifying: true, done: 0, total: 0 }, 60],
-    [{ loading: false, classifying: true, done: 1, total: 2 }, 73],
-    [{ loading: false, classifying: true, done: 100, total: 100 }, 95],
+    [{ ...idle, loading: true }, 35],
+    // Loading comes first, whatever the classifier reports.
+    [{ ...idle, loading: true, classifying: true, done: 5, total: 10 }, 35],
+    [idle, 100],
+    [{ ...idle, done: 3, total: 10 }, 100],
+    [{ ...idle, classifying: true }, 60],
+    [{ ...idle, classifying: true, done: 4, total: -1 }, 60],
+    [{ ...idle, classifying: true, done: 0, total: 10 }, 50],
+    // 50 + 45 / 2 = 72.5: halves go up.
+    [{ ...idle, classifying: true, done: 1, total: 2 }, 73],
+    // 50 + 45 / 3 = 65; 50 + 90 / 7 = 62.86.
+    [{ ...idle, classifying: true, done: 1, total: 3 }, 65],
+    [{ ...idle, classifying: true, done: 2, total: 7 }, 63],
+    [{ ...idle, classifying: true, done: 99, total: 100 }, 95],
+    [{ ...idle, classifying: true, done: 100, total: 100 }, 95],
+    // A report past its total is held at the cap.
+    [{ ...idle, classifying: true, done: 150, total: 100 }, 95],
+    [{ ...idle, classifying: true, done: 1000, total: 10 }, 95],
   ])('%j is %i per cent', (flags, percent) => {
     expect(pipelinePercent(flags)).toBe(percent);
   });
@@ -122,16 +146,34 @@ describe('estimates and progress', () => {
   const base = { pipelineError: null, loading: true, classifying: false, hasPhrases: false };
   test.each([
     [{ ...base, pipelineError: 'x', estimate: 5 }, 'Server Offline / Error'],
+    // The error wins over a ready pipeline.
+    [
+      { ...base, pipelineError: 'x', loading: false, hasPhrases: true, estimate: 0 },
+      'Server Offline / Error',
+    ],
     [{ ...base, loading: false, hasPhrases: true, estimate: 5 }, 'Ready to Shadow'],
+    // Ready needs phrases and nothing under way.
+    [{ ...base, loading: false, hasPhrases: false, estimate: 0 }, 'Finalizing...'],
+    [
+      { ...base, loading: false, classifying: true, hasPhrases: true, estimate: 4 },
+      'Est. ~4s remaining',
+    ],
+    [{ ...base, hasPhrases: true, estimate: 4 }, 'Est. ~4s remaining'],
     [{ ...base, estimate: 0 }, 'Finalizing...'],
+    [{ ...base, estimate: -3 }, 'Finalizing...'],
+    [{ ...base, estimate: 1 }, 'Est. ~1s remaining'],
     [{ ...base, estimate: 59 }, 'Est. ~59s remaining'],
     [{ ...base, estimate: 60 }, 'Est. ~1m remaining'],
     [{ ...base, estimate: 63 }, 'Est. ~1m 3s remaining'],
+    [{ ...base, estimate: 119 }, 'Est. ~1m 59s remaining'],
+    [{ ...base, estimate: 120 }, 'Est. ~2m remaining'],
+    [{ ...base, estimate: 3661 }, 'Est. ~61m 1s remaining'],
   ])('%j reads %j', (inputs, text) => {
     expect(estimateText(inputs)).toBe(text);
   });
 
   test.each([
+    [63, 62],
     [7, 6],
     [2, 1],
     [1, 1],
