@@ -1,5 +1,6 @@
 import { captionProxyUrl } from './captionProxy';
 import { roundToTwoDecimals as round } from './rounding';
+import { normalizeSubtitles } from './subtitleRecords';
 import type { Subtitle, TranscriptResult } from './subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { warn } from '../store/db';
@@ -162,7 +163,7 @@ async function readTrack(address: string): Promise<Subtitle[] | null> {
   const body = (await response.text()).trim();
   if (body.startsWith('{')) {
     try {
-      const phrases = parseJson3Transcript(JSON.parse(body));
+      const phrases = normalizeSubtitles(parseJson3Transcript(JSON.parse(body)));
       if (phrases.length > 0) {
         console.log(`[ClientCC] ✅ Parsed ${phrases.length} phrases from JSON3!`);
         return phrases;
@@ -172,7 +173,7 @@ async function readTrack(address: string): Promise<Subtitle[] | null> {
     }
   }
   if (body.includes('<text') || body.includes('<transcript>')) {
-    const phrases = parseXmlTranscript(body);
+    const phrases = normalizeSubtitles(parseXmlTranscript(body));
     if (phrases.length > 0) {
       console.log(`[ClientCC] ✅ Parsed ${phrases.length} phrases from XML!`);
       return phrases;

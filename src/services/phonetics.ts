@@ -1,5 +1,5 @@
 import type { Subtitle } from './subtitleTypes';
-import { matchingPhraseList } from './translation';
+import { mergePhraseReply } from './subtitleRecords';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { warn } from '../store/db';
@@ -71,8 +71,8 @@ export function getPhoneticSystemPrompt(language?: string | null): string {
 
 /**
  * The phrases with phonetic guides added by the backend (Arabic letters for English, English
- * letters for German). Returns the input list unchanged when no endpoint answered with the same
- * phrases. Throws only a blocked-account error.
+ * letters for German), merged into each phrase by its id. Returns the input list unchanged when
+ * no endpoint answered with guides for the same phrases. Throws only a blocked-account error.
  */
 export async function generateAnglicizedPronunciation(
   subtitles: Subtitle[],
@@ -91,7 +91,7 @@ export async function generateAnglicizedPronunciation(
     logPrefix: '[Phonetic]',
     accept: async (response) => {
       if (!response.ok) return null;
-      return matchingPhraseList(await response.json(), subtitles);
+      return mergePhraseReply(await response.json(), subtitles, 'phonetics');
     },
   });
   if (enriched === null) {

@@ -1,5 +1,6 @@
 import { fetchClientSideCaptions, languageName } from './captions';
-import type { Subtitle, TranscriptResult } from './subtitleTypes';
+import { normalizeSubtitles } from './subtitleRecords';
+import type { TranscriptResult } from './subtitleTypes';
 import { getDeepgramApiKey, getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { warn } from '../store/db';
@@ -85,15 +86,16 @@ export async function transcribeYouTubeWithDeepgram(
       }
       const body: unknown = await response.json();
       const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      const subtitles = fields.subtitles;
-      const count = Array.isArray(subtitles) ? subtitles.length : 0;
+      // Only well-formed phrases count; a reply of malformed ones is a reply of none.
+      const subtitles = normalizeSubtitles(fields.subtitles);
+      const count = subtitles.length;
       console.log(
         `[DeepgramService] Endpoint ${url} returned success:`,
         fields.success,
         'Subtitles count:',
         count,
       );
-      if (!Array.isArray(subtitles) || count === 0) {
+      if (count === 0) {
         warn(
           `[DeepgramService] Endpoint ${url} returned 0 subtitles. Payload:`,
           excerpt(JSON.stringify(body) ?? ''),
@@ -108,8 +110,8 @@ export async function transcribeYouTubeWithDeepgram(
       console.log(
         `[DeepgramService] ✅ SUCCESS! Received ${count} synchronized phrases for: "${title}"`,
       );
-      // The backend's phrases are already cut and numbered: taken as they come.
-      return { title, subtitles: subtitles as Subtitle[] };
+      // The backend's phrases are already cut and numbered.
+      return { title, subtitles };
     },
     onEntryError: (url, error) => {
       const reason = isAbort(error)

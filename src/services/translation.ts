@@ -1,3 +1,4 @@
+import { mergePhraseReply } from './subtitleRecords';
 import type { Subtitle } from './subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { logUserActivity } from '../net/activityLog';
@@ -24,24 +25,6 @@ function field(reply: unknown, name: string): unknown {
 
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '';
-}
-
-/**
- * A phrase-list reply, or null unless it holds exactly the phrases that were sent (same count,
- * same ids): a short or renumbered list would silently cut or scramble a video's phrases.
- */
-export function matchingPhraseList(reply: unknown, sent: readonly Subtitle[]): Subtitle[] | null {
-  const list = field(reply, 'subtitles');
-  if (!Array.isArray(list) || list.length !== sent.length) return null;
-  const expected = new Map<unknown, number>();
-  for (const subtitle of sent) expected.set(subtitle.id, (expected.get(subtitle.id) ?? 0) + 1);
-  for (const item of list) {
-    const id = field(item, 'id');
-    const left = expected.get(id) ?? 0;
-    if (left === 0) return null;
-    expected.set(id, left - 1);
-  }
-  return list as Subtitle[];
 }
 
 /**
@@ -79,8 +62,9 @@ export async function translateSinglePhraseToArabic(
 }
 
 /**
- * All phrases of a video with their Arabic, in one request. Returns the input list unchanged
- * when no endpoint answered with the same phrases. Throws only a blocked-account error.
+ * All phrases of a video with their Arabic, in one request: each phrase keeps its own fields and
+ * gains the translation the reply gives for its id. Returns the input list unchanged when no
+ * endpoint answered with translations for the same phrases. Throws only a blocked-account error.
  */
 export async function translateSubtitlesToArabic(
   subtitles: Subtitle[],
@@ -101,7 +85,7 @@ export async function translateSubtitlesToArabic(
       warn(`[TranslationService] Server endpoint ${url} failed:`, error),
     accept: async (response) => {
       if (!response.ok) return null;
-      return matchingPhraseList(await response.json(), subtitles);
+      return mergePhraseReply(await response.json(), subtitles, 'translation');
     },
   });
   if (translated === null) return subtitles;

@@ -1,3 +1,4 @@
+import { normalizeSubtitles } from '../services/subtitleRecords';
 import type { Subtitle, SubtitleWord } from '../services/subtitleTypes';
 import { monotonicNowIso } from './clock';
 import {
@@ -39,8 +40,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A stored JSON list of records; undefined when the text is empty, unreadable or no list. */
-function parseRecordList<T>(text: string | null): T[] | undefined {
+/** A stored JSON list; undefined when the text is empty, unreadable or no list. */
+function parseList(text: string | null): unknown[] | undefined {
   if (!text) return undefined;
   let parsed: unknown;
   try {
@@ -48,8 +49,7 @@ function parseRecordList<T>(text: string | null): T[] | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(parsed)) return undefined;
-  return parsed.filter(isRecord) as T[];
+  return Array.isArray(parsed) ? parsed : undefined;
 }
 
 function toVideoRecord(row: VideoRow): VideoRecord {
@@ -62,10 +62,10 @@ function toVideoRecord(row: VideoRow): VideoRecord {
     subtitle_count: row.subtitle_count ?? 0,
     language: storedLanguage(row.language),
   };
-  const subtitles = parseRecordList<Subtitle>(row.subtitles_json);
-  if (subtitles) record.subtitles = subtitles;
-  const vocab = parseRecordList<RankedVocabEntry>(row.ranked_vocab_json);
-  if (vocab) record.ranked_vocab = vocab;
+  const subtitles = parseList(row.subtitles_json);
+  if (subtitles) record.subtitles = normalizeSubtitles(subtitles);
+  const vocab = parseList(row.ranked_vocab_json);
+  if (vocab) record.ranked_vocab = vocab.filter(isRecord) as RankedVocabEntry[];
   return record;
 }
 
@@ -176,7 +176,7 @@ export async function saveVideoRecord(
   const db = await getDatabase();
   if (!db) return;
   const stored = await getVideoRecordById(record.id, lang);
-  const subtitles = mergeSubtitleLists(record.subtitles ?? [], stored?.subtitles);
+  const subtitles = mergeSubtitleLists(normalizeSubtitles(record.subtitles), stored?.subtitles);
   const vocab =
     Array.isArray(record.ranked_vocab) && record.ranked_vocab.length > 0
       ? record.ranked_vocab
@@ -205,7 +205,7 @@ export async function updateVideoSubtitles(
   if (!db) return;
   const stored = await getVideoRecordById(id, lang);
   if (!stored) return;
-  const merged = mergeSubtitleLists(subtitles, stored.subtitles);
+  const merged = mergeSubtitleLists(normalizeSubtitles(subtitles), stored.subtitles);
   await db.runAsync(
     `UPDATE Videos SET subtitles_json = ?, subtitle_count = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
     [JSON.stringify(merged), merged.length, id, ...languageParams(lang)],

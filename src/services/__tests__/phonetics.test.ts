@@ -98,6 +98,58 @@ test.each([
   expect(progress).not.toHaveBeenCalled();
 });
 
+test('a reply of ids and guides only is merged into the phrases it names', async () => {
+  backend.on('POST', PHONETIC, {
+    body: {
+      subtitles: [
+        { id: 1, anglicized_text: 'ويلكم' },
+        { id: 2, words: [{ anglicized: 'فريش' }, { word: 'bread', anglicized: 'بريد' }] },
+      ],
+    },
+  });
+  const input = phrases();
+  const result = await phonetics.generateAnglicizedPronunciation(input);
+  expect(result[0]).toEqual({ ...input[0], anglicized_text: 'ويلكم' });
+  expect(result[1]).toEqual({
+    ...input[1],
+    words: input[1].words?.map((word, i) =>
+      i === 0 ? { ...word, anglicized: 'فريش' } : i === 1 ? { ...word, anglicized: 'بريد' } : word,
+    ),
+  });
+});
+
+test('a phrase without word times takes the guides only, never words without times', async () => {
+  backend.on('POST', PHONETIC, {
+    body: {
+      subtitles: [
+        { id: 1, anglicized_text: 'ويلكم', words: [{ word: 'Welcome', anglicized: 'ويلكم' }] },
+      ],
+    },
+  });
+  const input: Subtitle[] = [{ id: 1, start: 0, end: 2.5, duration: 2.5, text: 'Welcome' }];
+  const [phrase] = await phonetics.generateAnglicizedPronunciation(input);
+  expect(phrase).toEqual({ ...input[0], anglicized_text: 'ويلكم' });
+});
+
+test.each([
+  ['no guides at all', [{ id: 1 }, { id: 2, anglicized_text: '', words: [] }]],
+  [
+    'a guide that is no text',
+    [
+      { id: 1, anglicized_text: 5 },
+      { id: 2, anglicized_text: 'x' },
+    ],
+  ],
+  ['a word guide that is no text', [{ id: 1, words: [{ anglicized: [] }] }, { id: 2 }]],
+  ['words that are no list', [{ id: 1, anglicized_text: 'x', words: 'many' }, { id: 2 }]],
+  ['a start that is no time', [{ id: 1, start: {}, anglicized_text: 'x' }, { id: 2 }]],
+])('a reply with %s gives back the very input list', async (_label, items) => {
+  backend.on('POST', PHONETIC, { body: { subtitles: items } });
+  const input = phrases();
+  const { value } = await withWarnings(() => phonetics.generateAnglicizedPronunciation(input));
+  expect(value).toBe(input);
+});
+
 test('a body that is not JSON warns for its endpoint', async () => {
   backend.on('POST', PHONETIC, failures.notJson());
   const { warnings } = await withWarnings(() =>

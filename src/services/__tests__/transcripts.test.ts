@@ -132,6 +132,34 @@ describe('getSubtitlesForVideo', () => {
     expect(result.subtitles).toEqual(SAMPLE_SUBTITLES);
   });
 
+  test("the backend's malformed phrases are dropped and times given as text read as numbers", async () => {
+    await load();
+    backend.on('POST', PRIMARY, {
+      body: {
+        title: 'Mixed',
+        subtitles: [
+          null,
+          { id: 1, start: '0', end: '2.5', duration: 2.5, text: 'Welcome' },
+          { id: 2, start: 3, text: 'no end' },
+          { id: 3, start: 4, end: 5, duration: 1, text: ['not', 'text'] },
+        ],
+      },
+    });
+    const result = await transcripts.getSubtitlesForVideo(VIDEO_ID, 'en');
+    expect(result).toEqual({
+      title: 'Mixed',
+      subtitles: [{ id: 1, start: 0, end: 2.5, duration: 2.5, text: 'Welcome' }],
+    });
+  });
+
+  test('a reply of malformed phrases only counts as none, and the captions are read', async () => {
+    await load();
+    backend.on('POST', PRIMARY, { body: { subtitles: [null, { id: 1, text: 'no times' }] } });
+    backend.on('POST', SECOND, { body: { subtitles: [{ start: 1 }] } });
+    serveCaptions();
+    await expect(transcripts.getSubtitlesForVideo(VIDEO_ID, 'en')).resolves.toEqual(CAPTION_RESULT);
+  });
+
   test('captions are read when the backend returns no phrases', async () => {
     await load();
     backend.on('POST', PRIMARY, { body: { success: true, subtitles: [] } });

@@ -172,6 +172,58 @@ describe('phrase list', () => {
     await reported();
   });
 
+  test('a reply of ids and translations only is merged into the phrases it names', async () => {
+    configured.on('POST', TRANSLATE, {
+      body: {
+        subtitles: [
+          { id: 2, translation_ar: 'الخبز الطازج' },
+          { id: 1, translation_ar: 'أهلا بكم' },
+        ],
+      },
+    });
+    const input = phrases();
+    const result = await translation.translateSubtitlesToArabic(input);
+    expect(result).toEqual([
+      { ...input[0], translation_ar: 'أهلا بكم' },
+      { ...input[1], translation_ar: 'الخبز الطازج' },
+    ]);
+    expect(fallback.requestsTo(TRANSLATE)).toHaveLength(0);
+    await reported();
+  });
+
+  test('an item without a translation keeps its phrase as it was', async () => {
+    configured.on('POST', TRANSLATE, {
+      body: { subtitles: [{ id: 1, translation_ar: 'أهلا بكم' }, { id: 2 }] },
+    });
+    const input = phrases();
+    const result = await translation.translateSubtitlesToArabic(input);
+    expect(result[0].translation_ar).toBe('أهلا بكم');
+    expect(result[1]).toEqual(input[1]);
+    await reported();
+  });
+
+  test.each([
+    ['no translations at all', [{ id: 1 }, { id: 2, translation_ar: '' }]],
+    [
+      'a translation that is no text',
+      [
+        { id: 1, translation_ar: 5 },
+        { id: 2, translation_ar: 'x' },
+      ],
+    ],
+    ['a translation object', [{ id: 1, translation_ar: { ar: 'x' } }, { id: 2 }]],
+    ['a text that is no text', [{ id: 1, text: 7, translation_ar: 'x' }, { id: 2 }]],
+    ['a start that is no time', [{ id: 1, start: 'soon', translation_ar: 'x' }, { id: 2 }]],
+    ['an end that is no time', [{ id: 1, end: null, translation_ar: 'x' }, { id: 2 }]],
+    ['a null item', [null, { id: 2, translation_ar: 'x' }]],
+  ])('a reply with %s changes nothing and moves on', async (_label, items) => {
+    configured.on('POST', TRANSLATE, { body: { subtitles: items } });
+    fallback.on('POST', TRANSLATE, { body: { subtitles: [{ id: 7 }] } });
+    const input = phrases();
+    expect(await translation.translateSubtitlesToArabic(input)).toBe(input);
+    expect(fallback.requestsTo(TRANSLATE)).toHaveLength(1);
+  });
+
   test('with every endpoint failing the very input list comes back, without progress', async () => {
     configured.on('POST', TRANSLATE, { body: { subtitles: [] } });
     fallback.on('POST', TRANSLATE, failures.notJson());

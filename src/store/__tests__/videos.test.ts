@@ -266,6 +266,44 @@ describe('video records', () => {
     expect(rawVideo('old')).toMatchObject({ language: 'en', subtitles_json: '[{"id":1' });
   });
 
+  test('malformed stored phrases are dropped at reading, and none is ever written', async () => {
+    await videos.getAllSavedVideos();
+    const stored = [
+      null,
+      phrase(1, 0),
+      { id: 2, start: 'soon', end: 4, text: 'no start' },
+      { id: 3, start: '6', end: '8', duration: '2', text: 'times as text' },
+      { id: 4, start: 9, end: 11, text: { en: 'no text' } },
+    ];
+    rawDatabase()
+      .prepare(
+        `INSERT INTO Videos (id, title, last_played_index, added_at, subtitles_json, subtitle_count, language)
+         VALUES ('bad', 'Bad', 0, '2023-01-01T00:00:00.000Z', ?, 5, 'en')`,
+      )
+      .run(JSON.stringify(stored));
+    const expected = [
+      phrase(1, 0),
+      { id: 3, start: 6, end: 8, duration: 2, text: 'times as text' },
+    ];
+    expect((await videos.getVideoRecordById('bad', 'en'))?.subtitles).toEqual(expected);
+
+    await videos.updateVideoSubtitles('bad', [
+      ...expected,
+      { id: 9, start: NaN, end: 1, text: 'x' } as Subtitle,
+    ]);
+    expect(JSON.parse(rawVideo('bad').subtitles_json)).toEqual(expected);
+    expect(rawVideo('bad').subtitle_count).toBe(2);
+
+    await videos.saveVideoRecord({
+      id: 'fresh',
+      title: 'Fresh',
+      last_played_index: 0,
+      subtitles: [phrase(1, 0), null as unknown as Subtitle, { id: 2, text: 'x' } as Subtitle],
+    });
+    expect(JSON.parse(rawVideo('fresh').subtitles_json)).toEqual([phrase(1, 0)]);
+    expect(rawVideo('fresh').subtitle_count).toBe(1);
+  });
+
   test('database errors reach the caller; without a database nothing happens', async () => {
     await videos.getAllSavedVideos();
     configureSqliteStandIn({ failRun: (sql) => sql.includes('Videos') });

@@ -224,6 +224,26 @@ describe('opening', () => {
     await pressLabel('Go back');
     expect(onExit).toHaveBeenCalledTimes(1);
   });
+  test('a stored video with malformed phrases opens with the well-formed ones', async () => {
+    const { rawDatabase } = require('../../../../test/standins/expoSqlite');
+    rawDatabase()
+      .prepare('UPDATE Videos SET subtitles_json = ? WHERE id = ?')
+      .run(
+        JSON.stringify([
+          null,
+          { id: 1, start: 'soon', end: 2, text: 'Never shown' },
+          { id: 2, start: '2.5', end: 5.25, duration: 2.75, text: PHRASES[1].text },
+          { id: 3, start: 6, end: 8, duration: 2, text: 17, translation_ar: 3 },
+        ]),
+        VIDEO_ID,
+      );
+    const record = await videos.getVideoRecordById(VIDEO_ID, 'en');
+    await openStudio({ subtitles: record?.subtitles ?? [] });
+    expect(shows('Phrase 1 / 1')).toBe(true);
+    expect(shows('Fresh')).toBe(true);
+    await press('Translate');
+    await until(() => shows(/^ترجمة/), 'the Arabic line');
+  });
 });
 
 describe('playing through the real page', () => {
@@ -462,6 +482,44 @@ describe('Translate and Pronounce', () => {
     expect(shows('ع 1')).toBe(true);
     expect(shows('ماركت')).toBe(true);
   });
+
+  test('a reply of ids and translations only keeps every phrase whole, shown and stored', async () => {
+    backend.on('POST', paths.translateArabic, (req) => {
+      const body = req.json as { subtitles: Subtitle[] };
+      return {
+        body: { subtitles: body.subtitles.map((s) => ({ id: s.id, translation_ar: `ع ${s.id}` })) },
+      };
+    });
+    await openStudio();
+    await press('Translate');
+    await until(() => shows('ع 1'), 'the Arabic line');
+    expect(shows('market')).toBe(true);
+    const record = await videos.getVideoRecordById(VIDEO_ID, 'en');
+    expect(record?.subtitles).toEqual(PHRASES.map((s) => ({ ...s, translation_ar: `ع ${s.id}` })));
+  });
+
+  test.each([
+    ['translateArabic', 'Translate', { translation_ar: 42 }],
+    ['anglicized', 'Pronounce', { anglicized_text: { text: 'x' } }],
+  ] as const)(
+    'a %s reply with a value that is no text changes nothing',
+    async (path, pill, extra) => {
+      backend.on('POST', paths[path], (req) => {
+        const body = req.json as { subtitles: Subtitle[] };
+        return { body: { subtitles: body.subtitles.map((s) => ({ ...s, ...extra })) } };
+      });
+      await openStudio();
+      await press(pill);
+      await until(
+        () => backend.requestsTo(paths[path]).length > 0 && shows(pill),
+        'the action again',
+      );
+      await settle();
+      expect(shows('market')).toBe(true);
+      const record = await videos.getVideoRecordById(VIDEO_ID, 'en');
+      expect(record?.subtitles).toEqual(PHRASES);
+    },
+  );
 
   test('a blocked account clears the busy flag with a warning', async () => {
     backend.on('POST', paths.translateArabic, failures.blocked());
