@@ -8,12 +8,13 @@ import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,
   STORY_ITALIC_FONT,
+  getCefrBadgeBg,
   rtlTextProps,
   stripTashkeel,
   useTheme,
   type ThemeColors,
 } from '../../ui/theme';
-import { capitalizeWord, flashcardCefrColor } from '../picker/pickerVariants';
+import { capitalizeWord } from '../picker/pickerVariants';
 import { highlightSegments } from './flashcardRules';
 
 export type FlashcardAnimation = {
@@ -70,7 +71,7 @@ export function HighlightedSentence({
 
 function CefrPill({ level, styles }: { level: string; styles: CardStyles }) {
   return (
-    <View style={[styles.pill, { backgroundColor: flashcardCefrColor(level) }]}>
+    <View style={[styles.pill, { backgroundColor: getCefrBadgeBg(level) }]}>
       <Text style={styles.pillText}>{`CEFR ${level}`}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import type { SystemHealth } from '../../config/health';
 import type { CefrLevel } from '../../services/vocabTypes';
 import { defaultThumbnailUrl } from '../../store/videos';
 import type { QuizSession, SavedStory, SavedWord, VideoRecord } from '../../store/types';
+import { CEFR_PILL_COLORS } from '../../ui/theme/cefrColors';
 
 export const LINK_EXAMPLE_SHORT = 'https://youtu.be/...';
 export const LINK_EXAMPLE_WATCH = 'https://www.youtube.com/watch?v=...';
@@ -156,7 +157,9 @@ export function formatSessionDate(value: string | null | undefined): string {
 export type SessionBadge = { label: 'B2' | 'A2'; color: string };
 
 export function sessionBadge(position: number): SessionBadge {
-  return position % 2 === 0 ? { label: 'B2', color: '#4F46E5' } : { label: 'A2', color: '#0E7490' };
+  return position % 2 === 0
+    ? { label: 'B2', color: CEFR_PILL_COLORS.B2 }
+    : { label: 'A2', color: CEFR_PILL_COLORS.A2 };
 }
 
 export function thumbnailFor(video: Pick<VideoRecord, 'id' | 'thumbnail_url'>): string | null {

@@ -23,7 +23,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { SelectableWordCard, SelectableWordCardSeparator } from '../../ui/kit/SelectableWordCard';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
-import { useTheme, type ThemeColors } from '../../ui/theme';
+import { getCefrBadgeBg, useTheme, type ThemeColors } from '../../ui/theme';
 import { stripLeadingHash, wordKey } from './pickerRules';
 import type { PickerTabKey } from './pickerVariants';
 import type { WordPickerController } from './useWordPicker';
@@ -79,10 +79,10 @@ export function WordPicker({
         arabic={item.arabic ?? ''}
         isSelected={selected.has(wordKey(item))}
         onToggle={toggleWord}
-        cefrColor={config.cefrColor(item.level)}
+        cefrColor={getCefrBadgeBg(item.level)}
       />
     ),
-    [selected, toggleWord, config],
+    [selected, toggleWord],
   );
 
   const tabs = useMemo(
@@ -176,7 +176,7 @@ export function WordPicker({
         availableTags={picker.tagList}
         selectedTagFilter={tagFilter}
         onTagChange={picker.setSelectedTagFilter}
-        getCefrBadgeBg={config.cefrColor}
+        getCefrBadgeBg={getCefrBadgeBg}
       />
       <BatchSelectionBar
         selectedCount={count}

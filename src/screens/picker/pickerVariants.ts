@@ -1,5 +1,4 @@
 // What differs between the three screens that choose their words with the picker.
-import type { CefrLevel } from '../../services/vocabTypes';
 
 export type PickerVariant = 'flashcards' | 'story' | 'quiz';
 
@@ -38,57 +37,15 @@ export type PickerVariantConfig = {
   rowGap: number;
   startLabel: (count: number) => string;
   busyLabel: string | null;
-  cefrColor: (level: string | null | undefined) => string;
 };
 
 export const STATUS_TO_LEARN_COLOR = '#F59E0B';
 export const STATUS_MASTERED_COLOR = '#10B981';
-const DEFAULT_CEFR_COLOR = '#0369A1';
-
-export const CEFR_PILL_COLORS: Readonly<Record<CefrLevel, string>> = {
-  A1: '#047857',
-  A2: '#0E7490',
-  B1: '#0369A1',
-  B2: '#4F46E5',
-  C1: '#7E22CE',
-  C2: '#BE123C',
-};
-
 /** The first character upper-cased, the rest unchanged; no trimming. */
 export function capitalizeWord(text: string | null | undefined): string {
   if (!text) return '';
   const [first, ...rest] = Array.from(text);
   return first.toUpperCase() + rest.join('');
-}
-
-function isCefrKey(level: string): level is CefrLevel {
-  return Object.prototype.hasOwnProperty.call(CEFR_PILL_COLORS, level);
-}
-
-/** Flashcards: the exact table key only. */
-export function flashcardCefrColor(level: string | null | undefined): string {
-  if (level && isCefrKey(level)) return CEFR_PILL_COLORS[level];
-  return DEFAULT_CEFR_COLOR;
-}
-
-/** Story studio: upper-cased exact key, else by the level's letter. */
-export function storyCefrColor(level: string | null | undefined): string {
-  const upper = (level ?? '').toUpperCase();
-  if (isCefrKey(upper)) return CEFR_PILL_COLORS[upper];
-  if (upper.startsWith('A')) return CEFR_PILL_COLORS.A1;
-  if (upper.startsWith('B')) return CEFR_PILL_COLORS.B2;
-  if (upper.startsWith('C')) return CEFR_PILL_COLORS.C1;
-  return DEFAULT_CEFR_COLOR;
-}
-
-/** Quiz studio: A1 to B2 by prefix, every C level in the C1 colour. */
-export function quizCefrColor(level: string | null | undefined): string {
-  const upper = (level ?? '').toUpperCase();
-  for (const key of ['A1', 'A2', 'B1', 'B2'] as const) {
-    if (upper.startsWith(key)) return CEFR_PILL_COLORS[key];
-  }
-  if (upper.startsWith('C')) return CEFR_PILL_COLORS.C1;
-  return DEFAULT_CEFR_COLOR;
 }
 
 const PRACTICE_TABS: readonly PickerTab[] = [
@@ -124,7 +81,6 @@ export const PICKER_VARIANTS: Readonly<Record<PickerVariant, PickerVariantConfig
     rowGap: 0,
     startLabel: (n) => `Start Flashcards (${n} Words)`,
     busyLabel: null,
-    cefrColor: flashcardCefrColor,
   },
   story: {
     tabs: PRACTICE_TABS,
@@ -147,7 +103,6 @@ export const PICKER_VARIANTS: Readonly<Record<PickerVariant, PickerVariantConfig
     rowGap: 0,
     startLabel: (n) => `Generate Story with AI (${n} Words)`,
     busyLabel: 'DeepSeek Writing Story & Quiz...',
-    cefrColor: storyCefrColor,
   },
   quiz: {
     tabs: PRACTICE_TABS,
@@ -169,7 +124,6 @@ export const PICKER_VARIANTS: Readonly<Record<PickerVariant, PickerVariantConfig
     rowGap: 10,
     startLabel: (n) => `Start revision (${n} Words)`,
     busyLabel: 'Generating Revision Quiz...',
-    cefrColor: quizCefrColor,
   },
 };
 

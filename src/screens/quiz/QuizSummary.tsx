@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/kit/Icon';
+import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { capitalizeWord } from '../picker/pickerVariants';
 import { DockButton } from './DockButton';
@@ -13,7 +14,6 @@ import {
   returnedTitle,
   summaryLook,
 } from './quizRoundEnd';
-import { getCefrBadgeBg } from './quizRules';
 import {
   CORRECT_COLOR,
   MUTED_SLATE,

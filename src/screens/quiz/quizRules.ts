@@ -4,7 +4,7 @@ import { answerTileLetters, cleanAnswerText } from '../../services/quizSpelling'
 import { isEnglishLeading, replaceAnywhere, replaceWholeWord } from '../../services/quizText';
 import type { QuizQuestion } from '../../services/quizTypes';
 import { isArabicText } from '../../ui/theme/text';
-import { capitalizeWord, quizCefrColor } from '../picker/pickerVariants';
+import { capitalizeWord } from '../picker/pickerVariants';
 
 export { isEnglishLeading };
 
@@ -24,9 +24,6 @@ const NORMALISED_GAP = '______';
 const SCREEN_GAP = '_______';
 const TILE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const FALLBACK_ANSWER = 'WORD';
-
-/** The quiz studio's level colour, also used for the filter bar's level dots. */
-export const getCefrBadgeBg = quizCefrColor;
 
 /** The form a response and an answer are compared in (the generator grades by the same form). */
 export function cleanStringForComparison(text?: string | null): string {

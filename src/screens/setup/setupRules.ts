@@ -4,7 +4,12 @@ import type { ShadowingSession } from '../../app/routes';
 import { lookupCefrLevel } from '../../services/cefr';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
 import type { Subtitle } from '../../services/subtitleTypes';
-import type { CefrLevel, KeyWord, WordClassification } from '../../services/vocabTypes';
+import {
+  CEFR_LEVELS,
+  type CefrLevel,
+  type KeyWord,
+  type WordClassification,
+} from '../../services/vocabTypes';
 import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
 import { defaultThumbnailUrl } from '../../store/videos';
 import type {
@@ -15,6 +20,7 @@ import type {
   WordStatus,
 } from '../../store/types';
 import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
+import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { capitalizeFirstLetter } from '../../ui/theme/text';
 
 export type { LevelFilter };
@@ -27,17 +33,7 @@ export const CLASSIFICATION_ERROR_FALLBACK =
   'DeepSeek AI classification failed. Server may be offline.';
 export const LOADING_ESTIMATE_SEC = 7;
 
-export const CEFR_LEVELS: readonly CefrLevel[] = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
-
-const CEFR_COLOURS: Readonly<Record<CefrLevel, string>> = {
-  A1: '#047857',
-  A2: '#0E7490',
-  B1: '#0369A1',
-  B2: '#4F46E5',
-  C1: '#7E22CE',
-  C2: '#BE123C',
-};
-const OTHER_LEVEL_COLOUR = '#334155';
+export { CEFR_LEVELS };
 
 // Letters that belong to a word: the video's lists are made only of these.
 const NOT_WORD_LETTER = '[^a-zA-ZäöüÄÖÜß]';
@@ -363,11 +359,8 @@ export function formatSegmentNumber(segment: number): string {
   return segment < 10 ? `0${segment}` : String(segment);
 }
 
-export function getCefrBadgeColor(level: string | null | undefined): string {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(CEFR_COLOURS, level)
-    ? CEFR_COLOURS[level as CefrLevel]
-    : OTHER_LEVEL_COLOUR;
-}
+/** The video setup's name for the app's one CEFR pill colour rule. */
+export const getCefrBadgeColor = getCefrBadgeBg;
 
 export type HighlightParts =
   | { kind: 'plain'; text: string }

@@ -6,13 +6,14 @@ import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,
   ARABIC_FONT_SEMIBOLD,
+  getCefrBadgeBg,
   STORY_ITALIC_FONT,
   rtlTextProps,
   stripTashkeel,
   useTheme,
   type ThemeColors,
 } from '../../ui/theme';
-import { capitalizeWord, storyCefrColor } from '../picker/pickerVariants';
+import { capitalizeWord } from '../picker/pickerVariants';
 import type { WordPopupState } from './useWordPopup';
 
 export type WordPopupProps = {
@@ -58,7 +59,7 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
                 <Text style={styles.word}>{capitalizeWord(popup.cleanWord)}</Text>
                 {popup.level ? (
                   <View
-                    style={[styles.levelPill, { backgroundColor: storyCefrColor(popup.level) }]}
+                    style={[styles.levelPill, { backgroundColor: getCefrBadgeBg(popup.level) }]}
                   >
                     <Text style={styles.levelText}>{popup.level}</Text>
                   </View>

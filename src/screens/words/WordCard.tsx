@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { SavedWord, WordStatus } from '../../store/types';
+import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
@@ -12,7 +13,7 @@ import {
   TO_LEARN_AMBER,
   type WordsBankStyles,
 } from './wordsBankStyles';
-import { capitalizeWord, getCefrBadgeBg, sameTag, stripLeadingHashes } from './wordsBankRules';
+import { capitalizeWord, sameTag, stripLeadingHashes } from './wordsBankRules';
 
 export type WordCardProps = {
   item: SavedWord;

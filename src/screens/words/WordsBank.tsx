@@ -9,6 +9,7 @@ import type { SavedWord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';
 import { BackButton } from '../../ui/kit/BackButton';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
+import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { BackupDialog } from './BackupDialog';
 import { BulkTagDialog } from './BulkTagDialog';
@@ -23,7 +24,7 @@ import { WordCard } from './WordCard';
 import { WordsEmptyState } from './WordsEmptyState';
 import { WordsListHeader } from './WordsListHeader';
 import { createWordsBankStyles } from './wordsBankStyles';
-import { getCefrBadgeBg, isMastered, rowKey, sentenceArFor } from './wordsBankRules';
+import { isMastered, rowKey, sentenceArFor } from './wordsBankRules';
 
 export type WordsBankProps = {
   onExit: () => void;

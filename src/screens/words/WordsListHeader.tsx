@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
+import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { MASTERED_GREEN, TO_LEARN_AMBER, type WordsBankStyles } from './wordsBankStyles';
 import {
-  getCefrBadgeBg,
   levelDescriptor,
   progressFillPercent,
   type WordStats,

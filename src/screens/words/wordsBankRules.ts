@@ -13,17 +13,6 @@ export type WordsTab = 'to_learn' | 'learned';
 /** Translations the background prefetch holds, keyed by the word in lower case. */
 export type SentenceTranslations = ReadonlyMap<string, string>;
 
-const CEFR_PILL_COLOURS: Readonly<Record<CefrLevel, string>> = {
-  A1: '#047857',
-  A2: '#0E7490',
-  B1: '#0369A1',
-  B2: '#4F46E5',
-  C1: '#7E22CE',
-  C2: '#BE123C',
-};
-
-const OTHER_LEVEL_COLOUR = '#0369A1';
-
 const LEVEL_DESCRIPTORS: Readonly<Record<CefrLevel, string>> = {
   A1: 'Beginner',
   A2: 'Elementary',
@@ -35,13 +24,8 @@ const LEVEL_DESCRIPTORS: Readonly<Record<CefrLevel, string>> = {
 
 function isCefrLevel(level: unknown): level is CefrLevel {
   return (
-    typeof level === 'string' && Object.prototype.hasOwnProperty.call(CEFR_PILL_COLOURS, level)
+    typeof level === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_DESCRIPTORS, level)
   );
-}
-
-/** Pill colour of a level; only the six codes exactly as written have their own colour. */
-export function getCefrBadgeBg(level: string | null | undefined): string {
-  return isCefrLevel(level) ? CEFR_PILL_COLOURS[level] : OTHER_LEVEL_COLOUR;
 }
 
 export function levelDescriptor(level: string | null | undefined): string {

@@ -1,6 +1,7 @@
 // The design system's single entry point. `spacing` and `radii` here are the compact scales;
 // the fine scales stay reachable as `tokens.spacing` and `tokens.radii`.
 export { darkColors, lightColors, type ThemeColors, type ThemeMode } from './colors';
+export { CEFR_PILL_COLORS, OTHER_CEFR_LEVEL_COLOR, getCefrBadgeBg } from './cefrColors';
 export {
   BaseThemeProvider,
   ThemeProvider,

@@ -193,3 +193,15 @@ test('the level filter hides words without a level; the story studio matches "b1
   expect(row('lower')).toBeTruthy();
   expect(row('upper')).toBeTruthy();
 });
+
+test.each<PickerVariant>(['flashcards', 'story', 'quiz'])(
+  'the %s picker draws C2 pills and the C2 level dot in the C2 colour',
+  async (variant) => {
+    await renderPicker(variant, [word('eloquent', { level: 'C2', status: 'to_learn' })]);
+    const colourOf = (testID: string) =>
+      RN.StyleSheet.flatten(rntl.screen.getByTestId(testID).props.style).backgroundColor;
+    if (variant === 'flashcards') await tap(rntl.screen.getByTestId('vault-tab-to_learn'));
+    expect(colourOf('word-card-eloquent-level')).toBe('#BE123C');
+    expect(colourOf('level-chip-C2-dot')).toBe('#BE123C');
+  },
+);

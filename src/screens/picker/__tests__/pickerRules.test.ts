@@ -13,13 +13,7 @@ import {
   toggleKey,
   visibleList,
 } from '../pickerRules';
-import {
-  PICKER_VARIANTS,
-  capitalizeWord,
-  flashcardCefrColor,
-  quizCefrColor,
-  storyCefrColor,
-} from '../pickerVariants';
+import { PICKER_VARIANTS, capitalizeWord } from '../pickerVariants';
 
 function word(key: string, fields: Partial<SavedWord> = {}): SavedWord {
   return makeSavedWord({ word: key, ...fields });
@@ -156,21 +150,6 @@ describe('selection steps', () => {
   test('the chosen records are those of the whole list, in list order', () => {
     const words = [word('a'), word('b'), word('c')];
     expect(chosenRecords(words, ['c', 'a'])).toEqual([words[0], words[2]]);
-  });
-});
-
-describe('CEFR colours per screen', () => {
-  test.each([
-    ['B2', '#4F46E5', '#4F46E5', '#4F46E5'],
-    ['b2', '#0369A1', '#4F46E5', '#4F46E5'],
-    ['C2', '#BE123C', '#BE123C', '#7E22CE'],
-    ['A1+', '#0369A1', '#047857', '#047857'],
-    ['B9', '#0369A1', '#4F46E5', '#0369A1'],
-    ['', '#0369A1', '#0369A1', '#0369A1'],
-  ])('%p', (level, flashcards, story, quiz) => {
-    expect(flashcardCefrColor(level)).toBe(flashcards);
-    expect(storyCefrColor(level)).toBe(story);
-    expect(quizCefrColor(level)).toBe(quiz);
   });
 });
 

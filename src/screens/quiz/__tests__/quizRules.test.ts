@@ -4,7 +4,6 @@ import {
   choiceViewModel,
   cleanStringForComparison,
   dealLetterTiles,
-  getCefrBadgeBg,
   gradeMatching,
   isChoiceQuestion,
   isEnglishLeading,
@@ -363,14 +362,4 @@ test.each([
 test('session ids are rev_<ms>_<four base-36 characters>', () => {
   expect(makeSessionId(1700000000000, draws(0.123456))).toMatch(/^rev_1700000000000_[0-9a-z]{4}$/);
   expect(makeSessionId(5, draws(0.5))).toMatch(/^rev_5_[0-9a-z]{4}$/);
-});
-
-test.each([
-  [null, '#0369A1'],
-  ['b2', '#4F46E5'],
-  ['C2', '#7E22CE'],
-  ['A2+', '#0E7490'],
-  ['X1', '#0369A1'],
-])('level %j is drawn in %s', (level, colour) => {
-  expect(getCefrBadgeBg(level)).toBe(colour);
 });

@@ -13,7 +13,6 @@ import {
   filterVocab,
   findContextForWord,
   formatSegmentNumber,
-  getCefrBadgeColor,
   highlightParts,
   levelCounts,
   parseRankedVocab,
@@ -348,16 +347,6 @@ describe('card context', () => {
   ])('segment %i is written %j', (segment, text) => {
     expect(formatSegmentNumber(segment)).toBe(text);
   });
-});
-
-test.each([
-  ['A1', '#047857'],
-  ['C2', '#BE123C'],
-  ['b1', '#334155'],
-  ['B1+', '#334155'],
-  [undefined, '#334155'],
-])('level %j has the pill colour %s', (level, colour) => {
-  expect(getCefrBadgeColor(level)).toBe(colour);
 });
 
 describe('highlighted sentence', () => {

@@ -5,7 +5,6 @@ import {
   capitalizeWord,
   computeWordStats,
   encounterGlyph,
-  getCefrBadgeBg,
   highlightParts,
   levelDescriptor,
   listWords,
@@ -29,19 +28,18 @@ const listed = (
   cache: ReadonlyMap<string, string> = NO_CACHE,
 ) => listWords(words, { ...NO_FILTERS, ...filters }, cache).map((w) => w.word);
 
-describe('level look', () => {
+describe('level descriptor', () => {
   test.each([
-    ['A1', '#047857', 'Beginner'],
-    ['A2', '#0E7490', 'Elementary'],
-    ['B1', '#0369A1', 'Intermediate'],
-    ['B2', '#4F46E5', 'Upper-Int'],
-    ['C1', '#7E22CE', 'Advanced'],
-    ['C2', '#BE123C', 'Mastery'],
-    ['b2', '#0369A1', 'Upper-Int'],
-    ['B2+', '#0369A1', 'Upper-Int'],
-    [null, '#0369A1', 'Upper-Int'],
-  ])('%s is drawn in %s and described as %s', (level, colour, descriptor) => {
-    expect(getCefrBadgeBg(level)).toBe(colour);
+    ['A1', 'Beginner'],
+    ['A2', 'Elementary'],
+    ['B1', 'Intermediate'],
+    ['B2', 'Upper-Int'],
+    ['C1', 'Advanced'],
+    ['C2', 'Mastery'],
+    ['b2', 'Upper-Int'],
+    ['B2+', 'Upper-Int'],
+    [null, 'Upper-Int'],
+  ])('%s is described as %s', (level, descriptor) => {
     expect(levelDescriptor(level)).toBe(descriptor);
   });
 });
