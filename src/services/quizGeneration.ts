@@ -1,3 +1,4 @@
+import { isRecord, type JsonRecord } from '../core/untrusted';
 import { logUserActivity } from '../net/activityLog';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { resolveLanguage, type TargetLanguage } from '../store/db';
@@ -121,14 +122,10 @@ export function interleaveQuestionsByWord(
   return interleaveQuestions(questions, random);
 }
 
-type Fields = Record<string, unknown>;
+type Fields = JsonRecord;
 
 function malformed(field: string): Error {
   return new Error(`Malformed quiz question: ${field}`);
-}
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text the normalisation works on: missing reads as "", anything but text is malformed. */
@@ -284,6 +281,22 @@ export function normalizeAndShuffleQuestions(
   random: RandomSource = Math.random,
 ): QuizQuestion[] {
   const normalized = questions.map((question, index) => normalizeOne(question, index, random));
+  return interleaveQuestions(shuffleArray(normalized, random), random);
+}
+
+/** Like `normalizeAndShuffleQuestions`, but a question that cannot be read is left out. */
+function normalizeReadableQuestions(
+  questions: readonly unknown[],
+  random: RandomSource = Math.random,
+): QuizQuestion[] {
+  const normalized: QuizQuestion[] = [];
+  questions.forEach((question, index) => {
+    try {
+      normalized.push(normalizeOne(question, index, random));
+    } catch {
+      // A malformed question from the backend: the others still make the quiz.
+    }
+  });
   return interleaveQuestions(shuffleArray(normalized, random), random);
 }
 
@@ -564,16 +577,14 @@ export async function generateQuizQuestionsWithAI(
         return null;
       }
       const list = isRecord(reply) ? reply.questions : undefined;
-      if (!Array.isArray(list) || list.length === 0) return null;
+      if (!Array.isArray(list)) return null;
+      const readable = normalizeReadableQuestions(list);
+      if (readable.length === 0) return null;
       logUserActivity('created_quiz', {
         wordsCount: payload.length,
         words: payload.map((entry) => entry.word),
       });
-      try {
-        return normalizeAndShuffleQuestions(list);
-      } catch {
-        return null;
-      }
+      return readable;
     },
     logPrefix: '',
   });

@@ -1,3 +1,10 @@
+import {
+  asFiniteNumber,
+  asNonEmptyString,
+  asString,
+  asStringList,
+  isRecord,
+} from '../core/untrusted';
 import { logUserActivity } from '../net/activityLog';
 import { isBlockedError } from '../net/apiClient';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
@@ -20,8 +27,6 @@ export const NO_WORDS_MESSAGE = 'Please select at least one word to generate a s
 export const STORY_FAILED_MESSAGE =
   'Could not generate story with AI. Please verify your internet connection and API settings.';
 
-type Fields = Record<string, unknown>;
-
 /** The `story` record of a reply, with the fields this app reads checked. */
 type StoryReply = {
   title?: string;
@@ -35,62 +40,93 @@ type StoryReply = {
   quiz?: StoryQuizQuestion[];
 };
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function lengthOrDefault(value: unknown): number {
   const minutes = Number(value);
   return Number.isFinite(minutes) && minutes !== 0 ? minutes : 1;
 }
 
-function isStoryQuizQuestion(value: unknown): value is StoryQuizQuestion {
-  return (
-    isRecord(value) &&
-    typeof value.question === 'string' &&
-    Array.isArray(value.options) &&
-    value.options.every((option) => typeof option === 'string')
-  );
+/**
+ * A question the reader can draw and score: its text, options that are all text, and the index
+ * of the right one. Other fields stay as sent; an id or optional text of the wrong kind goes.
+ */
+function readStoryQuizQuestion(value: unknown, position: number): StoryQuizQuestion | null {
+  if (!isRecord(value) || typeof value.question !== 'string') return null;
+  const options: unknown = value.options;
+  if (!Array.isArray(options) || !options.every((o): o is string => typeof o === 'string')) {
+    return null;
+  }
+  const correctIndex = asFiniteNumber(value.correct_index);
+  if (
+    correctIndex === undefined ||
+    !Number.isInteger(correctIndex) ||
+    correctIndex < 0 ||
+    correctIndex >= options.length
+  ) {
+    return null;
+  }
+  const question: StoryQuizQuestion = {
+    ...value,
+    id: asFiniteNumber(value.id) ?? position,
+    question: value.question,
+    options,
+    correct_index: correctIndex,
+  };
+  const questionAr = asString(value.question_ar);
+  const explanation = asString(value.explanation);
+  if (questionAr === undefined) delete question.question_ar;
+  else question.question_ar = questionAr;
+  if (explanation === undefined) delete question.explanation;
+  else question.explanation = explanation;
+  return question;
+}
+
+function readStoryQuiz(value: unknown): StoryQuizQuestion[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const questions: StoryQuizQuestion[] = [];
+  for (const entry of value) {
+    const question = readStoryQuizQuestion(entry, questions.length + 1);
+    if (question) questions.push(question);
+  }
+  return questions;
 }
 
 function parseStoryReply(body: unknown): StoryReply | null {
   if (!isRecord(body) || !isRecord(body.story)) return null;
   const story = body.story;
-  const storyText = nonEmptyText(story.story_text);
+  const storyText = asNonEmptyString(story.story_text);
   if (!storyText) return null;
   const replyLength =
     typeof story.lengthMinutes === 'number' || typeof story.lengthMinutes === 'string'
       ? Number(story.lengthMinutes)
       : NaN;
   return {
-    title: nonEmptyText(story.title),
-    title_ar: nonEmptyText(story.title_ar),
+    title: asNonEmptyString(story.title),
+    title_ar: asNonEmptyString(story.title_ar),
     story_text: storyText,
-    translation_ar: nonEmptyText(story.translation_ar),
-    target_words: Array.isArray(story.target_words)
-      ? story.target_words.filter((word): word is string => typeof word === 'string')
-      : undefined,
-    genre: nonEmptyText(story.genre),
+    translation_ar: asNonEmptyString(story.translation_ar),
+    target_words: asStringList(story.target_words),
+    genre: asNonEmptyString(story.genre),
     lengthMinutes: Number.isFinite(replyLength) && replyLength > 0 ? replyLength : undefined,
     sentences: story.sentences,
-    // Questions are shown as sent; one the screen could not draw is left out.
-    quiz: Array.isArray(story.quiz) ? story.quiz.filter(isStoryQuizQuestion) : undefined,
+    // Questions are shown as sent; one the screen could not draw or score is left out.
+    quiz: readStoryQuiz(story.quiz),
   };
 }
 
+/** The well-formed entries of a reply's sentence list; a missing text reads as "". */
 function sentencesFromReply(list: readonly unknown[]): StorySentence[] {
-  return list.map((entry, index) => {
-    const fields = isRecord(entry) ? entry : {};
-    return {
-      id: typeof fields.id === 'number' && Number.isFinite(fields.id) ? fields.id : index + 1,
-      text: typeof fields.text === 'string' ? fields.text : '',
-      translation_ar: typeof fields.translation_ar === 'string' ? fields.translation_ar : '',
-    };
+  const sentences: StorySentence[] = [];
+  list.forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    const text = entry.text === undefined || entry.text === null ? '' : asString(entry.text);
+    if (text === undefined) return;
+    sentences.push({
+      id: asFiniteNumber(entry.id) ?? index + 1,
+      text,
+      translation_ar: asString(entry.translation_ar) ?? '',
+    });
   });
+  return sentences;
 }
 
 /**
@@ -104,10 +140,8 @@ export async function ensureStorySentences(
   sentences: unknown,
   language?: string | null,
 ): Promise<StorySentence[]> {
-  let list: StorySentence[];
-  if (Array.isArray(sentences) && sentences.length > 0) list = sentencesFromReply(sentences);
-  else if (storyText) list = pairStorySentences(storyText, arabicText ?? '');
-  else list = [];
+  let list = Array.isArray(sentences) ? sentencesFromReply(sentences) : [];
+  if (list.length === 0 && storyText) list = pairStorySentences(storyText, arabicText ?? '');
 
   const lang = resolveLanguage(language);
   for (const sentence of list) {

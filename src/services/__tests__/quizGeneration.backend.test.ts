@@ -99,15 +99,40 @@ test('a failing configured server hands over to the default server', async () =>
   await until(() => configured.requestsTo(BACKEND_PATHS.activityLog).length === 1);
 });
 
-test('a reply whose questions cannot be read counts as a failed entry', async () => {
+const MALFORMED_QUESTIONS = [
+  { id: 'number-option', type: 'mcq', correctAnswer: 'a', options: ['a', 5] },
+  { id: 'pair-without-word', type: 'matching_pairs', pairs: [{ arabic: 'أ' }] },
+  { id: 'target-not-text', type: 'mcq', targetWord: { text: 'go' } },
+  null,
+  'just text',
+];
+
+test('malformed questions are dropped and the well-formed ones kept', async () => {
   configured.on('POST', QUIZ, {
-    body: { questions: [{ id: 'bad', type: 'mcq', correctAnswer: 'a', options: ['a', 5] }] },
+    body: {
+      questions: [
+        MALFORMED_QUESTIONS[0],
+        { id: 'good-1', type: 'mcq', correctAnswer: 'go', options: ['go', 'run'] },
+        ...MALFORMED_QUESTIONS.slice(1),
+        { id: 'good-2', type: 'typed_translation', targetWord: 'river', arabicMeaning: 'نهر' },
+      ],
+    },
   });
+  const questions = await quiz.generateQuizQuestionsWithAI(WORDS, 'en', 'B1');
+  expect(questions.map((q) => q.id).sort()).toEqual(['good-1', 'good-2']);
+  expect(fallback.requestsTo(QUIZ)).toHaveLength(0);
+  await until(() => configured.requestsTo(BACKEND_PATHS.activityLog).length === 1);
+});
+
+test('a reply with no readable question counts as a failed entry and reports nothing', async () => {
+  configured.on('POST', QUIZ, { body: { questions: MALFORMED_QUESTIONS } });
   const questions = await quiz.generateQuizQuestionsWithAI(WORDS, 'en', 'B1');
   expect(fallback.requestsTo(QUIZ)).toHaveLength(1);
   expect(questions.map((q) => q.id).sort()).toEqual(['srv_0_market', 'srv_1_bread', 'srv_2_river']);
-  // The report goes out before the questions are read, so each answering entry sends one.
-  await until(() => configured.requestsTo(BACKEND_PATHS.activityLog).length === 2);
+  // Only the entry whose questions were used reports the quiz.
+  await until(() => configured.requestsTo(BACKEND_PATHS.activityLog).length === 1);
+  await settle();
+  expect(configured.requestsTo(BACKEND_PATHS.activityLog)).toHaveLength(1);
 });
 
 test.each([

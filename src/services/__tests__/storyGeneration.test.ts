@@ -296,19 +296,68 @@ test('sentence list entries keep their ids or are numbered by position', async (
   expect(configured.requestsTo(TRANSLATE)).toHaveLength(0);
 });
 
-test('comprehension questions are kept as sent, leaving out ones that cannot be shown', async () => {
-  const good = { id: 2, question: 'Who?', options: ['Tom', 'Sara'], correct_index: 1, extra: 'x' };
+test('malformed sentence entries are dropped; with none left the story text is cut', async () => {
+  const kept = await story.ensureStorySentences(
+    'ignored',
+    '',
+    [
+      null,
+      'A bare string.',
+      { id: 'two', text: 'Kept.', translation_ar: 'محفوظ.' },
+      { id: 4, text: { en: 'Not text.' }, translation_ar: 'لا.' },
+      { id: 5, text: 'Arabic not text.', translation_ar: 9 },
+      [1, 2],
+    ],
+    'en',
+  );
+  expect(kept).toEqual([
+    { id: 3, text: 'Kept.', translation_ar: 'محفوظ.' },
+    // An Arabic line that is not text counts as missing, so the sentence is translated.
+    { id: 5, text: 'Arabic not text.', translation_ar: 'ترجمة: Arabic not text.' },
+  ]);
+
+  const cut = await story.ensureStorySentences(
+    'One. Two.',
+    'واحد. اثنان.',
+    [null, { text: 5 }],
+    'en',
+  );
+  expect(cut).toEqual([
+    { id: 1, text: 'One.', translation_ar: 'واحد.' },
+    { id: 2, text: 'Two.', translation_ar: 'اثنان.' },
+  ]);
+});
+
+/** A one-sentence story carrying these comprehension questions. */
+function answerWithQuiz(quiz: unknown[], extra: Record<string, unknown> = {}) {
   configured.on('POST', STORY, {
     body: {
       story: {
         story_text: 'Tom ran.',
         sentences: [{ id: 1, text: 'Tom ran.', translation_ar: 'ركض توم.' }],
-        quiz: [good, 'junk', { id: 3, question: 'Why?', options: 'none' }],
-        lengthMinutes: 5,
-        target_words: ['ran', 4],
+        quiz,
+        ...extra,
       },
     },
   });
+}
+
+test('comprehension questions are kept as sent, leaving out ones that cannot be shown', async () => {
+  const good = { id: 2, question: 'Who?', options: ['Tom', 'Sara'], correct_index: 1, extra: 'x' };
+  answerWithQuiz(
+    [
+      good,
+      'junk',
+      null,
+      { id: 3, question: 'Why?', options: 'none' },
+      { id: 4, question: 'Where?', options: ['Home', 7], correct_index: 0 },
+      { id: 5, question: 'When?', options: ['Now', 'Later'] },
+      { id: 6, question: 'Which?', options: ['A', 'B'], correct_index: 2 },
+      { id: 7, question: 'How?', options: ['A', 'B'], correct_index: '1' },
+      { id: 8, question: 'What?', options: ['A', 'B'], correct_index: 0.5 },
+    ],
+    { lengthMinutes: 5, target_words: ['ran', 4] },
+  );
   const result = await story.generateStoryFromWords(['ran', 'tom'], { lengthMinutes: 1 });
   expect(result.quiz).toEqual([good]);
   expect(result.lengthMinutes).toBe(5);
@@ -317,4 +366,22 @@ test('comprehension questions are kept as sent, leaving out ones that cannot be 
   expect(reports(configured, 'created_story')[0].json).toMatchObject({
     details: { lengthMinutes: 1, genre: 'Kids Story' },
   });
+});
+
+test('a question keeps its checked fields only: odd ids are numbered, odd optional texts left out', async () => {
+  answerWithQuiz([
+    { id: 'q1', question: 'Who?', question_ar: 5, options: ['Tom'], correct_index: 0 },
+    {
+      id: 9,
+      question: 'Why?',
+      options: ['Late', 'Early'],
+      correct_index: 1,
+      explanation: { text: 'no' },
+    },
+  ]);
+  const result = await story.generateStoryFromWords(['ran']);
+  expect(result.quiz).toEqual([
+    { id: 1, question: 'Who?', options: ['Tom'], correct_index: 0 },
+    { id: 9, question: 'Why?', options: ['Late', 'Early'], correct_index: 1 },
+  ]);
 });
