@@ -94,7 +94,7 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
                   المعنى باللغة العربية
                 </Text>
                 <Text {...rtlTextProps(true)} style={styles.meaning}>
-                  {stripTashkeel(popup.arabic)}
+                  {stripTashkeel(popup.arabic || popup.placeholder)}
                 </Text>
               </View>
 

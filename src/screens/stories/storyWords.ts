@@ -1,5 +1,6 @@
 // Words and sentences of a story as the reader shows them.
 import { splitArabicStoryText, splitStoryText } from '../../services/storyText';
+import { sanitizeWordKey } from '../../store/db';
 import type { SavedStory, StorySentence } from '../../store/types';
 
 export const TRANSLATING_PLACEHOLDER = 'جارٍ الترجمة...';
@@ -9,6 +10,17 @@ export function compactWordKey(text: string | null | undefined): string {
   if (!text) return '';
   return text.toLowerCase().replace(/[^a-z0-9äöüß]/g, '');
 }
+
+/**
+ * The words-bank key of a story word as written: the store's key without the quotes or dashes
+ * around it, so "café" stays café. A token without a letter or digit has none.
+ */
+export function storyWordKey(token: string): string {
+  if (!/[\p{L}\p{N}]/u.test(token)) return '';
+  return sanitizeWordKey(token).replace(EDGE_MARKS, '');
+}
+
+const EDGE_MARKS = /^['-]+|['-]+$/g;
 
 /** The tokens of a sentence as drawn and timed: split at whitespace, empty ones dropped. */
 export function sentenceTokens(text: string): string[] {

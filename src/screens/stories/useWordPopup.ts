@@ -7,7 +7,7 @@ import { sanitizeWordKey, warn } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';
-import { compactWordKey } from './storyWords';
+import { storyWordKey } from './storyWords';
 
 export const WORD_SPEECH_RATE = 0.9;
 export const NO_TRANSLATION_TEXT = 'ترجمة غير متوفرة';
@@ -16,8 +16,12 @@ const DEFAULT_LOOKUP_LEVEL = 'B1';
 
 export type WordPopupState = {
   word: string;
+  /** The word's key in the words bank, spelled as in the story (accents kept). */
   cleanWord: string;
+  /** The meaning found or stored; never a placeholder. */
   arabic?: string;
+  /** Shown in place of a meaning when the lookup found none or failed; never stored. */
+  placeholder?: string;
   level?: string;
   exampleSentence?: string;
   isSaved: boolean;
@@ -73,16 +77,16 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
   }, [setPopup]);
 
   const handleWordPress = (token: string) => {
-    const key = compactWordKey(token);
+    const key = storyWordKey(token);
     if (!key) return;
     void speakText(key, speechLanguage, WORD_SPEECH_RATE);
   };
 
   const handleWordLongPress = async (token: string) => {
-    const key = compactWordKey(token);
+    const key = storyWordKey(token);
     if (!key) return;
     void speakText(key, speechLanguage, WORD_SPEECH_RATE);
-    const saved = inputsRef.current.savedWords.find((w) => compactWordKey(w.word) === key);
+    const saved = inputsRef.current.savedWords.find((w) => sanitizeWordKey(w.word) === key);
     openingRef.current += 1;
     const opening = openingRef.current;
 
@@ -112,7 +116,8 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
       updateIfOpen(opening, (current) => ({
         word: token,
         cleanWord: key,
-        arabic: entry?.arabic || NO_TRANSLATION_TEXT,
+        arabic: entry?.arabic || undefined,
+        placeholder: entry?.arabic ? undefined : NO_TRANSLATION_TEXT,
         level: entry?.level || DEFAULT_LOOKUP_LEVEL,
         exampleSentence: entry?.sentence,
         isSaved: current.isSaved,
@@ -121,7 +126,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
     } catch {
       updateIfOpen(opening, (current) => ({
         ...current,
-        arabic: LOOKUP_FAILED_TEXT,
+        placeholder: LOOKUP_FAILED_TEXT,
         isLoading: false,
       }));
     }
@@ -144,7 +149,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
             word,
             language,
             level: current.level ?? null,
-            arabic: current.arabic ?? null,
+            arabic: current.arabic ?? '',
             example_sentence: current.exampleSentence || '',
             saved_at: monotonicNowIso(),
             source_video_id: story?.id ?? 'story_studio',

@@ -152,22 +152,22 @@ async function backToLanding() {
   await until(() => screen().queryByTestId('story-landing-list') !== null, 'the landing');
 }
 
-function wordRows() {
+function wordRows(): Record<string, unknown>[] {
   return sqlite
     .rawDatabase()
     .prepare(
       'SELECT word, level, arabic, example_sentence, source_video_id, status FROM SavedWords',
     )
-    .all();
+    .all() as Record<string, unknown>[];
 }
 
-function encounterRows() {
+function encounterRows(): Record<string, unknown>[] {
   return sqlite
     .rawDatabase()
     .prepare(
       'SELECT word, source_type, source_id, source_title, context_sentence FROM WordEncounters',
     )
-    .all();
+    .all() as Record<string, unknown>[];
 }
 
 const popupOpen = () => screen().queryByTestId('word-popup') !== null;
@@ -335,6 +335,57 @@ describe('reader', () => {
     expect(shows('Save Word')).toBe(true);
     expect(encounterRows()).toEqual([]);
   });
+
+  test('a word beyond a to z is found, removed and saved under its own spelling', async () => {
+    backend.on('POST', PATHS.classify, (req) => ({
+      body: {
+        words: (req.json as { words: string[] }).words.map((word) => ({
+          word,
+          level: 'B2',
+          arabic: 'ساذج',
+          sentence: '',
+        })),
+      },
+    }));
+    await saveWord('café', { arabic: 'مقهى' });
+    // "naïve" without its accented letter: a different word that must stay apart.
+    await saveWord('nave', { arabic: 'صحن الكنيسة' });
+    const text = 'The café was naïve.';
+    await openStory({ story_text: text, sentences: [{ id: 1, text, translation_ar: '' }] });
+
+    await longPress('café');
+    expect(shows('Saved in Words Bank')).toBe(true);
+    expect(shows('Café')).toBe(true);
+    await tapText('Saved in Words Bank');
+    await until(() => shows('Save Word'), 'the removed look');
+    expect(wordRows().map((row) => row.word)).toEqual(['nave']);
+    await tapText('Done');
+
+    await longPress('naïve.');
+    await until(() => shows('ساذج'), 'the looked-up meaning');
+    expect(backend.requestsTo(PATHS.classify)[0].json).toMatchObject({ words: ['naïve'] });
+    expect(shows('Naïve')).toBe(true);
+    await tapText('Save Word');
+    await until(() => shows('Saved in Words Bank'), 'the saved look');
+    expect(wordRows().map((row) => row.word)).toEqual(['nave', 'naïve']);
+    expect(encounterRows().map((row) => row.word)).toEqual(['naïve']);
+  });
+
+  test.each([
+    ['found no meaning', () => ({ body: { words: [] } }), 'ترجمة غير متوفرة', 'A2'],
+    ['failed', () => defaults.failures.blocked(), 'تعذر الاتصال بـ DeepSeek AI', null],
+  ])(
+    'a lookup that %s shows its placeholder, and Save Word stores no meaning',
+    async (_case, reply, placeholder, level) => {
+      backend.on('POST', PATHS.classify, reply());
+      await openStory();
+      await longPress('Sara');
+      await until(() => shows(placeholder), 'the placeholder');
+      await tapText('Save Word');
+      await until(() => shows('Saved in Words Bank'), 'the saved look');
+      expect(wordRows()).toEqual([expect.objectContaining({ word: 'sara', arabic: null, level })]);
+    },
+  );
 
   test('the quiz scores answered questions and explains the rest in the warning look', async () => {
     await openStory({
