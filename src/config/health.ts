@@ -6,6 +6,7 @@ import {
   setSettingsHealthCheck,
   type AppSettings,
 } from './settings';
+import { refusesPlainHttp } from './plainHttp';
 
 export type SystemHealth = {
   isChecking: boolean;
@@ -243,6 +244,9 @@ export async function testBackendHealth(address?: string): Promise<ServiceTestRe
 export function connectionFailureMessage(error: unknown, url: string): string {
   const message = errorMessage(error) || 'Connection failed';
   if (message.includes('Failed to fetch') || message.includes('Network request failed')) {
+    if (url.startsWith('http://') && refusesPlainHttp()) {
+      return `Network error: Unable to connect to ${url}. This build only reaches https:// server addresses; enter the server's https:// address.`;
+    }
     return `Network error: Unable to connect to ${url}. Check server status and tunnel URL.`;
   }
   return message;

@@ -222,6 +222,42 @@ describe('testBackendHealth', () => {
   ])('a client failure %p reads %j', (error, message) => {
     expect(health.connectionFailureMessage(error, 'http://h')).toBe(message);
   });
+
+  // An Android release build refuses cleartext traffic, which the client reports as a bare
+  // network failure.
+  test.each([
+    [
+      'http://h',
+      "Network error: Unable to connect to http://h. This build only reaches https:// server addresses; enter the server's https:// address.",
+    ],
+    [
+      'https://h',
+      'Network error: Unable to connect to https://h. Check server status and tunnel URL.',
+    ],
+  ])('on a build that refuses plain http, a network failure of %s reads %j', (url, message) => {
+    let strict: Health | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../plainHttp', () => ({ refusesPlainHttp: () => true }));
+      strict = require('../health');
+    });
+    expect(strict!.connectionFailureMessage(new TypeError('Network request failed'), url)).toBe(
+      message,
+    );
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('an Android build with __DEV__ %p refuses plain http: %p', (dev, refuses) => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const before = globals.__DEV__;
+    globals.__DEV__ = dev;
+    try {
+      expect(require('../plainHttp.android').refusesPlainHttp()).toBe(refuses);
+    } finally {
+      globals.__DEV__ = before;
+    }
+  });
 });
 
 describe('updateHealthForService', () => {
