@@ -177,6 +177,14 @@ export function parseRankedVocab(stored: unknown): VocabEntry[] {
   return entries;
 }
 
+/**
+ * Whether a stored list holds the backend's work. A classification that never reached the
+ * backend leaves table levels and not one meaning; such a list is classified again.
+ */
+export function isClassifiedVocab(list: readonly VocabEntry[]): boolean {
+  return list.some((entry) => (entry.arabic ?? '').trim() !== '');
+}
+
 /** Estimate when a classification of k key words is about to start. */
 export function classificationStartEstimate(keyWordCount: number): number {
   return Math.max(3, Math.ceil(keyWordCount / 15) * 3);

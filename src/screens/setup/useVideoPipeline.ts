@@ -27,6 +27,7 @@ import {
   classificationStartEstimate,
   DEFAULT_LESSON_TITLE,
   errorMessage,
+  isClassifiedVocab,
   LOADING_ESTIMATE_SEC,
   parseRankedVocab,
   PIPELINE_ERROR_FALLBACK,
@@ -203,7 +204,7 @@ export function useVideoPipeline(
         const words = extractKeyWordsFromSubtitles(stored, language);
         setKeyWords(words);
         const vocab = parseRankedVocab(record.ranked_vocab);
-        if (vocab.length > 0) {
+        if (isClassifiedVocab(vocab)) {
           setRankedVocab(vocab);
           setEstimate(0);
           setLoading(false);

@@ -199,6 +199,27 @@ describe('pipeline from the store', () => {
     });
   });
 
+  test('a vocabulary classified without the backend is classified again on the next visit', async () => {
+    await storeRecord();
+    backend.on('POST', CLASSIFY, { status: 500, body: {} });
+    renderSetup();
+    await readyToShadow();
+    // Built from the table alone: shown and stored, but without a single meaning.
+    const first = await videos.getVideoRecordById(VIDEO_ID, 'en');
+    expect(first?.ranked_vocab?.map((entry) => entry.arabic)).toEqual(KEY_WORDS.map(() => ''));
+    rntl.screen.unmount();
+
+    // The backend is back with its usual answers.
+    backend.reset();
+    renderSetup();
+    await readyToShadow();
+    expect(backend.requestsTo(CLASSIFY)).toHaveLength(1);
+    expect(backend.requestsTo(TRANSCRIBE)).toEqual([]);
+    const second = await videos.getVideoRecordById(VIDEO_ID, 'en');
+    expect(second?.ranked_vocab?.[1]).toMatchObject({ word: 'bread', arabic: 'معنى bread' });
+    expect(rntl.within(card('bread')).getByText('معنى bread')).toBeTruthy();
+  });
+
   test('a record whose phrase list is empty counts as none: the video is transcribed and stored', async () => {
     await videos.saveVideoRecord(
       { id: VIDEO_ID, title: 'Old', subtitles: [], last_played_index: 0 },
@@ -556,7 +577,8 @@ describe('vocabulary list', () => {
   });
 
   test('a word without a meaning is classified and translated before it is saved', async () => {
-    await storeRecord({ ranked_vocab: [{ ...RANKED[2], arabic: '' }] });
+    // Classified before, the backend giving no meaning for this one word.
+    await storeRecord({ ranked_vocab: [RANKED[0], { ...RANKED[2], arabic: '' }] });
     backend.on('POST', CLASSIFY, { body: { words: [] } });
     renderSetup();
     await readyToShadow();

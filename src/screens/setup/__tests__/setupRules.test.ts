@@ -14,6 +14,7 @@ import {
   findContextForWord,
   formatSegmentNumber,
   highlightParts,
+  isClassifiedVocab,
   levelCounts,
   parseRankedVocab,
   pipelinePercent,
@@ -213,6 +214,27 @@ describe('ranked vocabulary', () => {
     ]);
     // Words no phrase holds carry no context fields into the stored JSON.
     expect(JSON.parse(JSON.stringify(list))[1]).not.toHaveProperty('contextTime');
+  });
+
+  test.each([
+    [[], false],
+    [[{ word: 'bread', count: 1, level: 'A1', arabic: '' }], false],
+    [
+      [
+        { word: 'bread', count: 1, level: 'A1', arabic: '  ' },
+        { word: 'milk', count: 1 },
+      ],
+      false,
+    ],
+    [
+      [
+        { word: 'bread', count: 1, arabic: '' },
+        { word: 'milk', count: 1, arabic: 'حليب' },
+      ],
+      true,
+    ],
+  ])('a stored list %j counts as classified: %s', (list, classified) => {
+    expect(isClassifiedVocab(list as VocabEntry[])).toBe(classified);
   });
 
   test('a stored list keeps its entries and drops the ones without a word', () => {
