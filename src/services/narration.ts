@@ -117,6 +117,13 @@ export function narrationEndpointList(): string[] {
 
 type TakenReply = { bytes: Uint8Array } | { readError: unknown };
 
+// A tunnel's warning page or the backend's JSON error can come with a success status; neither
+// may be stored as a story's narration.
+function isTextReply(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('text/') || type === 'application/json' || type.endsWith('+json');
+}
+
 /** Turns a story into narration: a loaded sound (not playing) and its storable data address. */
 export async function fetchDeepgramSpeech(
   text: string,
@@ -151,13 +158,22 @@ export async function fetchDeepgramSpeech(
         warn(`${LOG_PREFIX} Endpoint ${currentUrl} returned ${response.status}:`, detail);
         return null;
       }
-      // Whatever bytes a successful reply carries are the MP3; a broken body is the caller's
-      // error, not a reason to ask the next server.
+      const noAudio = (detail: string) => {
+        lastError = `Server returned HTTP ${response.status} without audio: ${detail}`;
+        warn(`${LOG_PREFIX} Endpoint ${currentUrl} returned no audio:`, detail);
+        return null;
+      };
+      if (isTextReply(response.headers.get('content-type')))
+        return noAudio(await bodyText(response));
+      // Other bytes are taken as the MP3; a broken body is the caller's error, not a reason to
+      // ask the next server.
+      let bytes: Uint8Array;
       try {
-        return { bytes: new Uint8Array(await response.arrayBuffer()) };
+        bytes = new Uint8Array(await response.arrayBuffer());
       } catch (readError) {
         return { readError };
       }
+      return bytes.length > 0 ? { bytes } : noAudio('');
     },
   });
 

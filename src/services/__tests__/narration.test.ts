@@ -189,16 +189,43 @@ describe('fetchDeepgramSpeech', () => {
     expect(spare.requestsTo(TTS)).toHaveLength(1);
   });
 
-  test('a successful reply is taken whatever it holds; an empty one fails at the sound', async () => {
-    await load();
-    backend.on('POST', TTS, { status: 200, headers: { 'content-type': 'text/plain' }, body: '' });
-    player.loadError = new Error('Source error');
-    await expect(narration.fetchDeepgramSpeech('Good morning.')).rejects.toThrow('Source error');
-    expect(spare.requests).toEqual([]);
+  test.each([
+    ['an empty body', { headers: { 'content-type': 'audio/mpeg' }, body: '' }, ''],
+    ['a JSON error', { body: { error: 'quota used up' } }, '{"error":"quota used up"}'],
+    [
+      'a web page',
+      { headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<html>Tunnel</html>' },
+      '<html>Tunnel</html>',
+    ],
+  ])(
+    'a successful reply with %s is no narration: the next entry is asked',
+    async (_l, reply, detail) => {
+      await load();
+      backend.on('POST', TTS, reply);
+      const result = await narration.fetchDeepgramSpeech('Good morning.');
+      expect(result.uri).toBe(`data:audio/mp3;base64,${SAMPLE_MP3.toString('base64')}`);
+      expect(spare.requestsTo(TTS)).toHaveLength(1);
+      expect(player.sounds).toHaveLength(1);
+      expect(warnings).toEqual([
+        [`[Deepgram TTS] Endpoint ${backend.url}${TTS} returned no audio:`, detail],
+      ]);
 
-    player.loadError = null;
+      spare.on('POST', TTS, reply);
+      await expect(narration.fetchDeepgramSpeech('Good morning.')).rejects.toThrow(
+        `Backend TTS service error: Server returned HTTP 200 without audio: ${detail}`,
+      );
+    },
+  );
+
+  test.each([
+    ['as plain bytes', { 'content-type': 'application/octet-stream' }],
+    ['without a content type', {}],
+  ])('audio bytes sent %s are taken', async (_label, headers) => {
+    await load();
+    backend.on('POST', TTS, { headers, body: SAMPLE_MP3 });
     const result = await narration.fetchDeepgramSpeech('Good morning.');
-    expect(result.uri).toBe('data:audio/mp3;base64,');
+    expect(result.uri).toBe(`data:audio/mp3;base64,${SAMPLE_MP3.toString('base64')}`);
+    expect(spare.requests).toEqual([]);
   });
 });
 
