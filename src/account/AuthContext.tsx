@@ -256,7 +256,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const signOut = useCallback(async () => {
     try {
-      if (user) logUserActivity('user_logout', { email: user.email });
+      if (user) logUserActivity('user_logout', { email: user.email ?? '' });
       // The cache is cleared after the row, so the report above still names this user.
       await clearStoredUser();
       updateCachedUser(null);

@@ -4,15 +4,16 @@ import { getDatabase, warn } from './db';
 
 export type AuthProviderName = 'google' | 'email';
 
+/** The signed-in user. A record read back holds only the fields its row holds. */
 export type StoredUser = {
-  id: string;
-  email: string;
-  name: string;
+  id?: string;
+  email?: string;
+  name?: string;
   givenName?: string;
   familyName?: string;
   picture?: string;
-  signedInAt: string;
-  provider: AuthProviderName;
+  signedInAt?: string;
+  provider?: AuthProviderName;
 };
 
 export type GoogleAuthConfig = {
@@ -59,38 +60,34 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Keeps only the fields a stored user has; token fields of older rows are dropped. */
-export function parseStoredUser(value: unknown): StoredUser | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const user: StoredUser = {
-    id: text(raw.id) ?? '',
-    email: text(raw.email) ?? '',
-    name: text(raw.name) ?? '',
-    signedInAt: text(raw.signedInAt) ?? '',
-    provider: raw.provider === 'google' ? 'google' : 'email',
-  };
-  const givenName = text(raw.givenName);
-  const familyName = text(raw.familyName);
-  const picture = text(raw.picture);
-  if (givenName !== undefined) user.givenName = givenName;
-  if (familyName !== undefined) user.familyName = familyName;
-  if (picture !== undefined) user.picture = picture;
+const USER_TEXT_FIELDS = [
+  'id',
+  'email',
+  'name',
+  'givenName',
+  'familyName',
+  'picture',
+  'signedInAt',
+] as const;
+
+function isProvider(value: unknown): value is AuthProviderName {
+  return value === 'google' || value === 'email';
+}
+
+/** The user fields a record holds, nothing filled in; token fields of older rows are dropped. */
+function userFields(raw: Record<string, unknown>): StoredUser {
+  const user: StoredUser = {};
+  for (const field of USER_TEXT_FIELDS) {
+    const value = text(raw[field]);
+    if (value !== undefined) user[field] = value;
+  }
+  if (isProvider(raw.provider)) user.provider = raw.provider;
   return user;
 }
 
-function storedUserRecord(user: StoredUser): StoredUser {
-  const record: StoredUser = {
-    id: user.id,
-    email: user.email,
-    name: user.name,
-    signedInAt: user.signedInAt,
-    provider: user.provider,
-  };
-  if (user.givenName !== undefined) record.givenName = user.givenName;
-  if (user.familyName !== undefined) record.familyName = user.familyName;
-  if (user.picture !== undefined) record.picture = user.picture;
-  return record;
+export function parseStoredUser(value: unknown): StoredUser | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  return userFields(value as Record<string, unknown>);
 }
 
 /** JSON.parse whose error names no part of the text: older rows may hold tokens or a secret. */
@@ -134,7 +131,7 @@ export async function getStoredUser(): Promise<StoredUser | null> {
 }
 
 export async function saveStoredUser(user: StoredUser): Promise<void> {
-  const record = storedUserRecord(user);
+  const record = userFields(user);
   // Cached first, so readers during the write already see the new user.
   cachedUser = record;
   try {

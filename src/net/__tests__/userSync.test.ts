@@ -7,14 +7,14 @@ type Settings = typeof import('../../config/settings');
 
 const DEFAULT_REASON = 'Your account has been restricted by the administrator.';
 
-const layla: StoredUser = {
+const layla = {
   id: 'g-42',
   email: 'layla@example.com',
   name: 'Layla Haddad',
   givenName: 'Layla',
   signedInAt: '2026-01-01T00:00:00.000Z',
   provider: 'google',
-};
+} satisfies StoredUser;
 
 let backend: FakeBackend;
 let settings: Settings;

@@ -75,6 +75,32 @@ describe('stored user', () => {
     expect(await accounts.getStoredUser()).toEqual(layla);
   });
 
+  test.each([
+    [
+      'no sign-in time',
+      { id: 'g-7', email: 'sami@example.com', name: 'Sami', provider: 'google' },
+      { id: 'g-7', email: 'sami@example.com', name: 'Sami', provider: 'google' },
+    ],
+    [
+      'only an id and the provider',
+      { id: 'g-8', provider: 'google' },
+      { id: 'g-8', provider: 'google' },
+    ],
+    [
+      'a provider the app does not know',
+      { id: 'g-9', name: 'Rana', provider: 'facebook' },
+      { id: 'g-9', name: 'Rana' },
+    ],
+    [
+      'fields that are not text',
+      { id: 42, name: 'Nour', signedInAt: null, provider: 'email' },
+      { name: 'Nour', provider: 'email' },
+    ],
+  ])('a row with %s hands back the user fields it holds and nothing more', async (_, row, user) => {
+    putRow(USER_KEY, JSON.stringify(row));
+    expect(await accounts.getStoredUser()).toStrictEqual(user);
+  });
+
   test('a save writes only the user fields and leaves out absent ones', async () => {
     const withToken = { ...layla, accessToken: 'ya29.secret' } as typeof layla;
     await accounts.saveStoredUser(withToken);
