@@ -11,7 +11,7 @@ import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { resolveLanguage, warn, type TargetLanguage } from '../store/db';
 import type { SavedStory, StoryQuizQuestion, StorySentence } from '../store/types';
 import { pairStorySentences } from './storyText';
-import { translateSinglePhraseToArabic } from './translation';
+import { keptTranslation, translateSinglePhraseToArabic } from './translation';
 
 export type StoryGenerationOptions = {
   languageOverride?: string | null;
@@ -147,9 +147,11 @@ export async function ensureStorySentences(
   for (const sentence of list) {
     if (!sentence.text || sentence.translation_ar) continue;
     try {
-      const arabic = (await translateSinglePhraseToArabic(sentence.text, lang)).trim();
-      // When every endpoint fails the sentence itself comes back: never store it as its Arabic.
-      if (arabic && arabic !== sentence.text.trim()) sentence.translation_ar = arabic;
+      const arabic = keptTranslation(
+        sentence.text,
+        await translateSinglePhraseToArabic(sentence.text, lang),
+      );
+      if (arabic) sentence.translation_ar = arabic;
     } catch (error) {
       if (isBlockedError(error)) throw error;
       warn('Sentence auto-translation failed:', error);

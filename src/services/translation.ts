@@ -62,6 +62,15 @@ export async function translateSinglePhraseToArabic(
 }
 
 /**
+ * What a caller may keep of a single translation: "" when none came back, including the
+ * source text itself, which is what the service returns when no endpoint translated it.
+ */
+export function keptTranslation(source: string, translated: string | null | undefined): string {
+  const result = (translated ?? '').trim();
+  return result && result !== source.trim() ? result : '';
+}
+
+/**
  * All phrases of a video with their Arabic, in one request: each phrase keeps its own fields and
  * gains the translation the reply gives for its id. Returns the input list unchanged when no
  * endpoint answered with translations for the same phrases. Throws only a blocked-account error.

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { speakText } from '../../services/speech';
-import { translateSinglePhraseToArabic } from '../../services/translation';
+import { keptTranslation, translateSinglePhraseToArabic } from '../../services/translation';
 import type { SavedStory, SavedWord, StorySentence, TargetLanguage } from '../../store/types';
 import { AppText } from '../../ui/kit/AppText';
 import { Icon } from '../../ui/kit/Icon';
@@ -26,7 +26,6 @@ import {
   TRANSLATING_PLACEHOLDER,
   arabicLineSource,
   compactWordKey,
-  isBlank,
   planSentenceTranslations,
   sentenceTokens,
 } from './storyWords';
@@ -88,9 +87,11 @@ function useSentenceTranslations(
     const plan = planSentenceTranslations(sentences, story.translation_ar);
     plan.fromPieces.forEach((text, index) => keep(index, text));
     for (const index of plan.toRequest) {
-      translateSinglePhraseToArabic(sentences[index].text, language).then(
+      const source = sentences[index].text;
+      translateSinglePhraseToArabic(source, language).then(
         (text) => {
-          if (!isBlank(text)) keep(index, text);
+          const arabic = keptTranslation(source, text);
+          if (arabic) keep(index, arabic);
         },
         () => undefined,
       );

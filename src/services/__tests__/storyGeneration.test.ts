@@ -245,7 +245,10 @@ test('a translation that raises an error leaves that sentence empty and the next
     .fn()
     .mockRejectedValueOnce(new Error('socket hang up'))
     .mockResolvedValueOnce('اثنان.');
-  jest.doMock('../translation', () => ({ translateSinglePhraseToArabic: translate }));
+  jest.doMock('../translation', () => ({
+    ...jest.requireActual('../translation'),
+    translateSinglePhraseToArabic: translate,
+  }));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
     let isolated: Story | undefined;

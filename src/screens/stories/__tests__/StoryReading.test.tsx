@@ -207,6 +207,17 @@ describe('reader', () => {
     expect(row.sentences_json).not.toContain('ترجمة');
   });
 
+  test('with the translation service down the Arabic lines wait, never showing the English', async () => {
+    backend.on('POST', PATHS.translate, defaults.failures.serverError(503, 'down'));
+    await openStory();
+    await tapText('Translate OFF');
+    await until(() => backend.requestsTo(PATHS.translate).length === 2, 'both requests');
+    await pause(100);
+    expect(screen().getAllByText('جارٍ الترجمة...')).toHaveLength(2);
+    // The sentence itself, not a copy in its Arabic line.
+    expect(screen().getAllByText('Everyone smiled at the harbor.')).toHaveLength(1);
+  });
+
   test('a tap speaks the word key; a punctuation token does nothing', async () => {
     await openStory();
     await tapText('Zorblat,');
