@@ -16,6 +16,7 @@ export type BulkBarProps = {
   counts: Record<CefrLevel, number>;
   levelActive: Record<CefrLevel, boolean>;
   transferStatus: WordStatus | null;
+  transferProgress: { done: number; total: number } | null;
   onStart: () => void;
   onDone: () => void;
   onSelectAll: () => void;
@@ -98,6 +99,11 @@ function BulkBarBase(props: BulkBarProps) {
         <>
           <ActivityIndicator size="small" color="#FFFFFF" />
           <Text style={styles.transferText}>Saving...</Text>
+          {props.transferProgress ? (
+            <Text style={styles.transferCount}>
+              {`${props.transferProgress.done}/${props.transferProgress.total}`}
+            </Text>
+          ) : null}
         </>
       ) : (
         <Text style={styles.transferText}>{label}</Text>
@@ -215,5 +221,6 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     transferBusy: { opacity: 0.7 },
     transferText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+    transferCount: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   });
 }

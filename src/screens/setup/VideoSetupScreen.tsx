@@ -187,6 +187,7 @@ export function VideoSetupScreen({
               counts={counts}
               levelActive={pillsActive.levels}
               transferStatus={vocab.transferStatus}
+              transferProgress={vocab.transferProgress}
               onStart={vocab.startBulkMode}
               onDone={vocab.finishBulkMode}
               onSelectAll={vocab.toggleSelectAllFiltered}

@@ -25,10 +25,16 @@ import {
   type VocabEntry,
   type WordContext,
 } from './setupRules';
+import { mapBounded } from './boundedMap';
 import type { VideoPipeline } from './useVideoPipeline';
 import { resolveWordDetails } from './wordDetails';
 
 export type SetupTab = 'ranked_vocab' | 'phrases';
+
+export type TransferProgress = { done: number; total: number };
+
+/** How many words of a bulk transfer are resolved at the same time. */
+export const BULK_RESOLVE_LIMIT = 4;
 
 export type SetupVocabulary = {
   activeTab: SetupTab;
@@ -42,6 +48,8 @@ export type SetupVocabulary = {
   finishBulkMode: () => void;
   selection: string[];
   transferStatus: WordStatus | null;
+  /** Words resolved so far of those being transferred. */
+  transferProgress: TransferProgress | null;
   speakingWord: string | null;
   source: VocabEntry[];
   shown: VocabEntry[];
@@ -91,6 +99,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
   const [bulkMode, setBulkMode] = useState(false);
   const [selection, setSelectionState] = useState<string[]>([]);
   const [transferStatus, setTransferStatus] = useState<WordStatus | null>(null);
+  const [transferProgress, setTransferProgress] = useState<TransferProgress | null>(null);
   const [speakingWord, setSpeakingWord] = useState<string | null>(null);
   const selectionRef = useRef<string[]>([]);
   const transferRef = useRef(false);
@@ -193,8 +202,13 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       setTransferStatus(status);
       try {
         const state = current();
-        const resolved = await Promise.all(
-          keys.map((key) => resolveWordDetails(key, state.rankedVocab, state.phrases, language)),
+        setTransferProgress({ done: 0, total: keys.length });
+        // A few words at a time: each may ask the backend three times.
+        const resolved = await mapBounded(
+          keys,
+          BULK_RESOLVE_LIMIT,
+          (key) => resolveWordDetails(key, state.rankedVocab, state.phrases, language),
+          (done) => setTransferProgress({ done, total: keys.length }),
         );
         const context = saveContext();
         for (const details of resolved) {
@@ -211,6 +225,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       } finally {
         transferRef.current = false;
         setTransferStatus(null);
+        setTransferProgress(null);
       }
     },
     [current, language, loadSavedWords, saveContext, setSelection, updateMarks],
@@ -242,6 +257,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
     finishBulkMode,
     selection,
     transferStatus,
+    transferProgress,
     speakingWord,
     source,
     shown,

@@ -666,6 +666,63 @@ describe('bulk actions', () => {
     expect(shows('0 selected')).toBe(true);
   });
 
+  test('a bulk transfer resolves at most four words at a time, in selection order, with progress', async () => {
+    // Every word but the first lacks a meaning, so each sends a classification and a translation.
+    const vocab = KEY_WORDS.map((word, index) => ({
+      word,
+      count: 1,
+      level: 'A1',
+      arabic: index === 0 ? 'صباح' : '',
+    }));
+    await storeRecord({ ranked_vocab: vocab });
+    const { backendDefaults } = require('../../../../test/fakeBackendDefaults');
+    const defaults = backendDefaults() as Record<string, Handler>;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    let held: (() => void)[] = [];
+    const gated =
+      (path: string): Handler =>
+      async (req) => {
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        await new Promise<void>((resolve) => held.push(resolve));
+        inFlight -= 1;
+        return (defaults[`POST ${path}`] as (r: typeof req) => object)(req);
+      };
+    backend.on('POST', CLASSIFY, gated(CLASSIFY));
+    backend.on('POST', TRANSLATE, gated(TRANSLATE));
+    const releaseHeld = () => {
+      const waiting = held;
+      held = [];
+      waiting.forEach((resolve) => resolve());
+    };
+    renderSetup();
+    await readyToShadow();
+    press('Bulk Actions');
+    press('All (10)');
+    press('Mastered');
+
+    await rntl.waitFor(() => expect(held).toHaveLength(4));
+    expect(shows('Saving...')).toBe(true);
+    expect(shows('0/10')).toBe(true);
+    // The first word only needed its sentence translated: it is done, and a fifth word starts.
+    releaseHeld();
+    await rntl.waitFor(() => expect(shows('1/10')).toBe(true));
+    while (!shows('Bulk Actions')) {
+      releaseHeld();
+      await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+
+    expect(mostInFlight).toBe(4);
+    expect(backend.requestsTo(CLASSIFY).map((r) => (r.json as { words: string[] }).words)).toEqual(
+      KEY_WORDS.slice(1).map((word) => [word]),
+    );
+    const words = await savedWords.getAllSavedWords('en');
+    expect(words).toHaveLength(10);
+    expect(words.every((word) => word.status === 'learned')).toBe(true);
+    expect(words.find((word) => word.word === 'bread')?.arabic).toBe('معنى bread');
+  });
+
   test('"All" toggles the shown words; level pills with no word are disabled; hidden words are never picked', async () => {
     await storeRecord({ ranked_vocab: RANKED });
     renderSetup();
