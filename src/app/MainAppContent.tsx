@@ -10,6 +10,7 @@ import {
 import { useAuth } from '../account/AuthContext';
 import { LoginScreen } from '../account/LoginScreen';
 import { getSettings } from '../config/settings';
+import { isRecord } from '../core/untrusted';
 import { FlashcardStudio } from '../screens/flashcards/FlashcardStudio';
 import { IntakeModule } from '../screens/home/IntakeModule';
 import { QuizStudio } from '../screens/quiz/QuizStudio';
@@ -23,6 +24,7 @@ import { useAppFonts } from './appFonts';
 import { installHardwareBack, useBackHandler } from './backHandlers';
 import { createStyles } from './createStyles';
 import { initApp } from './initApp';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   initialStack,
   popRoute,
@@ -42,10 +44,6 @@ type StartupStatus = 'starting' | 'ready' | 'no-database';
 
 type ScreenKind =
   'home' | 'video_setup' | 'shadowing' | 'words' | 'flashcards' | 'stories' | 'quizzes' | 'auth';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isVideoSetupRequest(data: unknown): data is VideoSetupRequest {
   return isRecord(data) && typeof data.videoId === 'string';
@@ -139,15 +137,16 @@ export function MainAppContent() {
         {statusBar}
         <View style={styles.fullScreenRoot}>
           {/* Keyed by depth, so a screen that becomes the top again starts afresh. */}
-          <RouteScreen
-            key={`${stack.length}:${route.name}`}
-            route={route}
-            push={push}
-            pop={pop}
-            reset={reset}
-            isScriptModalVisible={isScriptModalVisible}
-            setIsScriptModalVisible={setIsScriptModalVisible}
-          />
+          <ScreenErrorBoundary key={`${stack.length}:${route.name}`} onGoHome={reset}>
+            <RouteScreen
+              route={route}
+              push={push}
+              pop={pop}
+              reset={reset}
+              isScriptModalVisible={isScriptModalVisible}
+              setIsScriptModalVisible={setIsScriptModalVisible}
+            />
+          </ScreenErrorBoundary>
         </View>
       </SafeAreaView>
     );

@@ -67,7 +67,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function renderSignedIn() {
+/** Renders the app for a stored Google user and waits for the screen with `shownId`. */
+async function renderSignedIn(shownId = 'home') {
   const { startFakeBackend } = require('../../../test/fakeBackend');
   backend = await startFakeBackend({}, { host: '127.0.0.2' });
   backend!.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
@@ -75,7 +76,7 @@ async function renderSignedIn() {
   await require('../../store/accountStore').saveStoredUser(googleUser);
   const { App } = require('../App');
   rntl.render(<App />);
-  await rntl.screen.findByTestId('home');
+  await rntl.screen.findByTestId(shownId);
 }
 
 const press = (label: string) =>
@@ -153,6 +154,62 @@ test('the sign-in route pushed for a Google user closes itself at once', async (
   shown('home');
   expect(rntl.screen.queryByTestId('login-screen')).toBeNull();
   expect(pressBack()).toBe(false);
+});
+
+describe('a screen that fails to draw', () => {
+  let errors: unknown[][];
+  let throwing: Set<string>;
+
+  beforeEach(() => {
+    errors = [];
+    // React reports the caught error too; the shell's own log line is the one asserted.
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args);
+    });
+    throwing = require('./screenPanels').throwingPanels;
+  });
+
+  const loggedByShell = () =>
+    errors.filter(([first]) => first === 'Screen render error:').map(([, error]) => error);
+
+  test('shows a short message with a way home, logs the error and keeps the stored words', async () => {
+    await renderSignedIn();
+    const words = require('../../store/savedWords');
+    await rntl.act(() => words.saveWordToLibrary({ word: 'harbour', arabic: 'ميناء' }));
+    throwing.add('words');
+    press('home.onOpenFlashcards');
+    press('flashcards.onOpenWords');
+
+    expect(await rntl.screen.findByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(rntl.screen.queryByTestId('words')).toBeNull();
+    expect(loggedByShell()).toEqual([
+      expect.objectContaining({ message: 'words could not be drawn' }),
+    ]);
+
+    press('Back to Home');
+    shown('home');
+    expect(pressBack()).toBe(false);
+    const kept = await words.getAllSavedWords();
+    expect(kept.map((word: { word: string }) => word.word)).toEqual(['harbour']);
+  });
+
+  test('the hardware back button leaves the failed screen for the one below', async () => {
+    await renderSignedIn();
+    throwing.add('stories');
+    press('home.onOpenStories');
+    await rntl.screen.findByText('Something went wrong on this screen.');
+    expect(pressBack()).toBe(true);
+    shown('home');
+  });
+
+  test('a home screen that fails is drawn again from its message', async () => {
+    throwing.add('home');
+    await renderSignedIn('screen-error');
+    expect(loggedByShell()).toHaveLength(1);
+    throwing.delete('home');
+    press('Back to Home');
+    shown('home');
+  });
 });
 
 test('a database that will not open leaves the app running on its defaults', async () => {

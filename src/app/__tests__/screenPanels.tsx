@@ -16,6 +16,9 @@ import type { RouteName, ShadowingSession, VideoSetupRequest } from '../routes';
 /** How often each panel was drawn afresh (fresh with the module registry of every test). */
 export const panelMounts: Record<string, number> = {};
 
+/** Panels of these routes throw while they draw, as a screen with a bug would. */
+export const throwingPanels = new Set<string>();
+
 export type PanelRoute = Exclude<RouteName, 'auth'>;
 type PanelProps = Record<string, unknown>;
 type Callback = (...args: unknown[]) => void;
@@ -117,6 +120,7 @@ function ScreenPanel({
   traits: PanelTraits;
   props: PanelProps;
 }) {
+  if (throwingPanels.has(route)) throw new Error(`${route} could not be drawn`);
   const firstMode = traits.modes?.[0];
   const [mode, setMode] = useState(firstMode);
   const [settingsVisible, setSettingsVisible] = useState(false);
