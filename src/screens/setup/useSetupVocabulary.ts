@@ -26,6 +26,7 @@ import {
   type WordContext,
 } from './setupRules';
 import { mapBounded } from './boundedMap';
+import { createKeyedWrites, type KeyedWrites } from './keyedWrites';
 import type { VideoPipeline } from './useVideoPipeline';
 import { resolveWordDetails } from './wordDetails';
 
@@ -103,6 +104,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
   const [speakingWord, setSpeakingWord] = useState<string | null>(null);
   const selectionRef = useRef<string[]>([]);
   const transferRef = useRef(false);
+  const [writes] = useState<KeyedWrites>(createKeyedWrites);
 
   const setSelection = useCallback((next: string[]) => {
     selectionRef.current = next;
@@ -149,20 +151,25 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       const wasMarked = state.marks.marked.has(key);
       // The card follows the tap at once; the store catches up behind it.
       updateMarks((marksNow) => withMark(marksNow, key, wasMarked ? null : 'to_learn'));
+      const tap = writes.tap(key);
       try {
         if (wasMarked) {
-          await removeWordFromLibrary(key, language);
+          await writes.inOrder(key, () => removeWordFromLibrary(key, language));
           return;
         }
         const details = await resolveWordDetails(key, state.rankedVocab, state.phrases, language);
+        // Tapped again while resolving: the later tap decides what the store holds.
+        if (!writes.isLatest(key, tap)) return;
         const context = saveContext();
-        await saveWordToLibrary(singleSaveRecord(details, context), language);
+        await writes.inOrder(key, () =>
+          saveWordToLibrary(singleSaveRecord(details, context), language),
+        );
         await logWordEncounter(videoEncounter(key, details.sentence, context));
       } catch (error) {
         warn('Failed to update highlighted word state:', error);
       }
     },
-    [current, language, saveContext, updateMarks],
+    [current, language, saveContext, updateMarks, writes],
   );
 
   const toggleBulkSelect = useCallback(
@@ -213,7 +220,9 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
         const context = saveContext();
         for (const details of resolved) {
           const record = bulkSaveRecord(details, status, context);
-          await saveWordToLibrary(record, language);
+          // A single save of the word still resolving gives way to the transfer.
+          writes.tap(details.key);
+          await writes.inOrder(details.key, () => saveWordToLibrary(record, language));
           await logWordEncounter(videoEncounter(details.key, record.example_sentence, context));
         }
         updateMarks((marksNow) => keys.reduce((acc, key) => withMark(acc, key, status), marksNow));
@@ -228,7 +237,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
         setTransferProgress(null);
       }
     },
-    [current, language, loadSavedWords, saveContext, setSelection, updateMarks],
+    [current, language, loadSavedWords, saveContext, setSelection, updateMarks, writes],
   );
 
   const handleSpeakVocabWord = useCallback(

@@ -147,6 +147,21 @@ async function storeRecord(extra: Record<string, unknown> = {}) {
   );
 }
 
+/** The backend's usual answers to a path, held back until the returned release is called. */
+function holdAnswers(path: string): () => void {
+  const { backendDefaults } = require('../../../../test/fakeBackendDefaults');
+  const answer = backendDefaults()[`POST ${path}`] as (req: unknown) => object;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  backend.on('POST', path, async (req) => {
+    await gate;
+    return answer(req);
+  });
+  return () => release();
+}
+
 async function readyToShadow() {
   await waitForText('Ready to Shadow');
 }
@@ -444,16 +459,7 @@ describe('launch', () => {
 
   test('launching while the classification runs carries the phrases; the list is stored afterwards', async () => {
     await storeRecord();
-    const { backendDefaults } = require('../../../../test/fakeBackendDefaults');
-    const classify = backendDefaults()[`POST ${CLASSIFY}`] as (req: unknown) => object;
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    backend.on('POST', CLASSIFY, async (req) => {
-      await gate;
-      return classify(req);
-    });
+    const release = holdAnswers(CLASSIFY);
     const events = renderSetup();
     await waitForText(/^Building Shadowing Studio \(\d+%\)\.\.\.$/);
     press(rntl.screen.getByText(/^Building Shadowing Studio/).props.children);
@@ -575,6 +581,29 @@ describe('vocabulary list', () => {
       expect(await savedWords.getAllSavedWords('en')).toEqual([]);
     });
   });
+
+  test.each([
+    [2, false],
+    [3, true],
+  ])(
+    'tapped %i times while the first save still resolves, the last tap wins (stored: %s)',
+    async (taps, stored) => {
+      await storeRecord({ ranked_vocab: RANKED });
+      const release = holdAnswers(TRANSLATE);
+      renderSetup();
+      await readyToShadow();
+      for (let tap = 0; tap < taps; tap += 1) rntl.fireEvent.press(card('market'));
+      await rntl.waitFor(() => expect(backend.requestsTo(TRANSLATE).length).toBeGreaterThan(0));
+      release();
+      await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+      const words = await savedWords.getAllSavedWords('en');
+      expect(words.map((word) => word.word)).toEqual(stored ? ['market'] : []);
+      if (stored) expect(card('market')).toBeChecked();
+      else expect(card('market')).not.toBeChecked();
+      expect(await encounters.getWordEncounters('market', 'en')).toHaveLength(stored ? 1 : 0);
+    },
+  );
 
   test('a word without a meaning is classified and translated before it is saved', async () => {
     // Classified before, the backend giving no meaning for this one word.
