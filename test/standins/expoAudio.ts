@@ -17,6 +17,12 @@ export type AudioStandInOptions = {
   permission?: PermissionStatus;
   /** Makes createAudioPlayer throw, as a source that cannot load does. */
   loadError?: Error | null;
+  /**
+   * Every new player reports this playback error just after it is created, as a web player
+   * whose source cannot play does ("The element has no supported sources"): a status that is
+   * not loaded, not playing and carries the error text.
+   */
+  sourceError?: string | null;
   /** Makes prepareToRecordAsync throw, as a busy microphone does. */
   recordError?: Error | null;
 };
@@ -36,6 +42,8 @@ export type StandInStatus = {
   isLoaded: boolean;
   playbackRate: number;
   shouldCorrectPitch: boolean;
+  /** Set only on the status that reports a playback error. */
+  error?: string;
 };
 
 type Listener = (payload: StandInStatus) => void;
@@ -228,6 +236,15 @@ export function createAudioPlayer(source: unknown = null): StandInPlayer {
   };
   playerListeners.set(player, listeners);
   s.players.push(player);
+  const sourceError = s.options.sourceError;
+  if (sourceError) {
+    setTimeout(() => {
+      player.isLoaded = false;
+      player.playing = false;
+      player.paused = true;
+      emit(player, { error: sourceError });
+    }, 0);
+  }
   return player;
 }
 

@@ -10,6 +10,8 @@ export type NarrationStatus = {
   /** Seconds, or null when the status carries no position. */
   positionSec: number | null;
   didJustFinish: boolean;
+  /** The player's text when the source cannot play (a web player reports it this way). */
+  error: string | null;
 };
 
 function finiteNumber(value: unknown): number | null {
@@ -24,6 +26,7 @@ export function parseNarrationStatus(raw: unknown): NarrationStatus {
     durationSec: Math.max(0, finiteNumber(fields.duration) ?? 0),
     positionSec: finiteNumber(fields.currentTime),
     didJustFinish: fields.didJustFinish === true,
+    error: typeof fields.error === 'string' && fields.error !== '' ? fields.error : null,
   };
 }
 

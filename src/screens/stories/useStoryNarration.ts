@@ -91,6 +91,9 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   // Bumped by every cleanup: an extraction that started before one must not play afterwards.
   const audioEpochRef = useRef(0);
   const extractingRef = useRef(false);
+  // Narration fetched in this visit until its sound has loaded: a sound that cannot play is
+  // taken out of the store again, so the next Extract Audio fetches afresh.
+  const freshRef = useRef<{ story: SavedStory; saved: Promise<void> } | null>(null);
   const speedRef = useRef(1);
   const mountedRef = useRef(true);
   const inputsRef = useRef(inputs);
@@ -105,6 +108,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
 
   const cleanupAudio = useCallback(async () => {
     audioEpochRef.current += 1;
+    freshRef.current = null;
     try {
       const sound = soundRef.current;
       if (sound) {
@@ -135,17 +139,50 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
     };
   }, [cleanupAudio]);
 
-  const handleStatus = useCallback((status: NarrationStatus) => {
-    if (!status.isLoaded || !mountedRef.current) return;
-    setPlaying(status.playing);
-    if (status.durationSec > 0) setDuration(status.durationSec);
-    if (status.positionSec !== null) setPosition(status.positionSec);
-    if (status.didJustFinish) {
-      setPlaying(false);
-      setPosition(0);
-      setActiveSentence(0);
-    }
+  const forgetFreshNarration = useCallback(async () => {
+    const fresh = freshRef.current;
+    freshRef.current = null;
+    if (!fresh) return;
+    await fresh.saved;
+    const { audio_data: _dropped, ...story } = fresh.story;
+    const kept = await getAllSavedStories(inputsRef.current.language);
+    if (!kept.some((entry) => entry.id === story.id)) return;
+    await saveGeneratedStory(story);
+    if (!mountedRef.current) return;
+    if (inputsRef.current.openStory?.id === story.id) inputsRef.current.replaceOpenStory(story);
+    await inputsRef.current.refreshStories();
   }, []);
+
+  const failNarration = useCallback(
+    (error: unknown, message: string) => {
+      warn('[Deepgram Audio Extraction Error]:', error);
+      void forgetFreshNarration();
+      if (mountedRef.current) showNativeAlert(EXTRACTION_ALERT_TITLE, message);
+    },
+    [forgetFreshNarration],
+  );
+
+  const handleStatus = useCallback(
+    (status: NarrationStatus) => {
+      if (status.error !== null) {
+        // The player's own text is not meant for the learner; the alert gives ours.
+        failNarration(status.error, EXTRACTION_FALLBACK_MESSAGE);
+        void cleanupAudio();
+        return;
+      }
+      if (!status.isLoaded || !mountedRef.current) return;
+      if (status.durationSec > 0) freshRef.current = null;
+      setPlaying(status.playing);
+      if (status.durationSec > 0) setDuration(status.durationSec);
+      if (status.positionSec !== null) setPosition(status.positionSec);
+      if (status.didJustFinish) {
+        setPlaying(false);
+        setPosition(0);
+        setActiveSentence(0);
+      }
+    },
+    [cleanupAudio, failNarration],
+  );
 
   const holdSound = useCallback(
     (sound: PlatformSound) => {
@@ -160,7 +197,8 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   const startPlayback = useCallback(async (sound: PlatformSound) => {
     await playNarration(sound);
     await ignoreFailure(() => setNarrationRate(sound, speedRef.current));
-    setPlaying(true);
+    // A sound that failed meanwhile has been let go.
+    if (soundRef.current === sound && mountedRef.current) setPlaying(true);
   }, []);
 
   const handleExtractAudio = useCallback(async () => {
@@ -203,20 +241,19 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
       }
       holdSound(sound);
       inputsRef.current.replaceOpenStory(narrated);
-      await saveGeneratedStory(narrated);
+      const saved = saveGeneratedStory(narrated);
+      freshRef.current = { story: narrated, saved };
+      await saved;
       await inputsRef.current.refreshStories();
       if (isStale()) return;
       await startPlayback(sound);
     } catch (error) {
-      warn('[Deepgram Audio Extraction Error]:', error);
-      if (mountedRef.current) {
-        showNativeAlert(EXTRACTION_ALERT_TITLE, errorMessage(error, EXTRACTION_FALLBACK_MESSAGE));
-      }
+      failNarration(error, errorMessage(error, EXTRACTION_FALLBACK_MESSAGE));
     } finally {
       extractingRef.current = false;
       if (mountedRef.current) setExtracting(false);
     }
-  }, [cleanupAudio, holdSound, startPlayback]);
+  }, [cleanupAudio, failNarration, holdSound, startPlayback]);
 
   const handleToggleAudioExtraction = () => {
     if (extractingRef.current) return;

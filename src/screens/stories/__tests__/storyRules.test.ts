@@ -235,6 +235,7 @@ describe('sound status', () => {
       durationSec: 42.5,
       positionSec: 3.25,
       didJustFinish: false,
+      error: null,
     });
     expect(parseNarrationStatus({ isLoaded: true, duration: NaN })).toEqual({
       isLoaded: true,
@@ -242,8 +243,12 @@ describe('sound status', () => {
       durationSec: 0,
       positionSec: null,
       didJustFinish: false,
+      error: null,
     });
     expect(parseNarrationStatus(null).isLoaded).toBe(false);
+    expect(
+      parseNarrationStatus({ isLoaded: false, error: 'Playback error (code 4)' }),
+    ).toMatchObject({ isLoaded: false, error: 'Playback error (code 4)' });
   });
 });
 
