@@ -19,6 +19,7 @@ import {
   getStoredGoogleAuthConfig,
   getStoredUser,
   isGoogleAuthConfigured,
+  isGoogleProfileRefused,
   saveStoredGoogleAuthConfig,
   saveStoredUser,
   type GoogleAuthConfig,
@@ -175,6 +176,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         try {
           profile = await fetchGoogleProfile(tokens.accessToken);
         } catch (error) {
+          // A refused token fails the sign-in; never a placeholder user on a token Google rejected.
+          if (isGoogleProfileRefused(error)) throw error;
           warn('[AuthContext] UserInfo fetch failed, falling back to ID token payload:', error);
           profile = {};
         }

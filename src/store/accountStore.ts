@@ -326,6 +326,24 @@ export function profileFromUserInfo(body: unknown): GoogleUserProfile {
   };
 }
 
+/** The profile request answered with a status outside 200 to 299. */
+export class GoogleProfileRequestError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`Google profile request returned ${status}`);
+    this.name = 'GoogleProfileRequestError';
+    this.status = status;
+  }
+}
+
+/** Google refused the access token itself (401 or 403): the sign-in cannot be trusted. */
+export function isGoogleProfileRefused(error: unknown): boolean {
+  return (
+    error instanceof GoogleProfileRequestError && (error.status === 401 || error.status === 403)
+  );
+}
+
 /** Reads the signed-in user's Google profile; fails towards the caller. */
 export async function fetchGoogleUserProfile(
   accessToken: string,
@@ -335,7 +353,7 @@ export async function fetchGoogleUserProfile(
     const response = await fetch(userInfoUrl, {
       headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
     });
-    if (!response.ok) throw new Error(`Google profile request returned ${response.status}`);
+    if (!response.ok) throw new GoogleProfileRequestError(response.status);
     return profileFromUserInfo(await response.json());
   } catch (error) {
     warn('[authService] Failed to fetch Google profile via userInfo API:', error);

@@ -116,6 +116,20 @@ async function signIn() {
   });
 }
 
+/** Signs in through a prompt that hands back the access token and an ID token with these claims. */
+async function signInWithIdToken(claims: Record<string, unknown>) {
+  const idToken = makeJwt({
+    iss: 'accounts.google.com',
+    aud: fake.clientId,
+    exp: Math.floor(Date.now() / 1000) + 600,
+    ...claims,
+  });
+  fake.prompt = async () =>
+    success({ accessToken: ACCESS_TOKEN, idToken, fromTokenEndpoint: true });
+  await renderAuth();
+  await signIn();
+}
+
 test('loading the account module completes a browser sign-in left pending', () => {
   expect(fake.pendingCompletions).toBe(1);
 });
@@ -275,11 +289,8 @@ describe('signing in with Google', () => {
   });
 
   test('when the profile request fails, a valid ID token from the token endpoint supplies the user', async () => {
-    backend.on('GET', '/userinfo/v2/me', { status: 401, body: {} });
-    const idToken = makeJwt({
-      iss: 'accounts.google.com',
-      aud: fake.clientId,
-      exp: Math.floor(Date.now() / 1000) + 600,
+    backend.on('GET', '/userinfo/v2/me', { status: 500, body: {} });
+    await signInWithIdToken({
       sub: 'sub-55',
       email: 'layla@example.com',
       name: 'Layla Aziz',
@@ -287,10 +298,6 @@ describe('signing in with Google', () => {
       family_name: 'Aziz',
       picture: 'https://example.com/layla.png',
     });
-    fake.prompt = async () =>
-      success({ accessToken: ACCESS_TOKEN, idToken, fromTokenEndpoint: true });
-    await renderAuth();
-    await signIn();
 
     expect(authRef.current!.user).toMatchObject({
       id: 'sub-55',
@@ -303,13 +310,32 @@ describe('signing in with Google', () => {
     });
   });
 
+  test.each([[401], [403]])(
+    'a profile request refused with %i fails the sign-in, even with a valid ID token',
+    async (status) => {
+      backend.on('GET', '/userinfo/v2/me', { status, body: { error: 'invalid_token' } });
+      await signInWithIdToken({ sub: 'sub-55', email: 'layla@example.com' });
+
+      expect(shownState()).toBe('signed-out');
+      expect(alerts).toEqual([
+        {
+          title: 'Sign-In Error',
+          message: `Google profile request returned ${status}`,
+          buttons: undefined,
+        },
+      ]);
+      expect(storedUserRow()).toBeUndefined();
+      expect(backend.requestsTo('/api/user/sync')).toHaveLength(0);
+    },
+  );
+
   test.each([
     ['fails validation', { aud: 'another-client' }, true],
     ['came through the redirect', {}, false],
   ])(
     'when the profile request fails and the ID token %s, the user is a placeholder Google user',
     async (_name, change, fromTokenEndpoint) => {
-      backend.on('GET', '/userinfo/v2/me', { status: 401, body: {} });
+      backend.on('GET', '/userinfo/v2/me', { status: 500, body: {} });
       const idToken = makeJwt({
         iss: 'https://accounts.google.com',
         aud: fake.clientId,
