@@ -118,6 +118,17 @@ async function openWordsBank(page: Page) {
   await expect(page.getByTestId('words-bank')).toBeVisible();
 }
 
+/** Pastes the backup into the words bank's import tab and restores it; gives the dialog. */
+async function restoreBackup(page: Page) {
+  await page.getByRole('button', { name: 'Backup & Sync' }).click();
+  const dialog = page.getByTestId('backup-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('tab', { name: 'Import JSON' }).click();
+  await page.getByTestId('backup-import-input').fill(BACKUP);
+  await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
+  return dialog;
+}
+
 /** The home card of one activity, named by its title. */
 const activity = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true });
@@ -153,12 +164,7 @@ test('restored words are practised with flashcards, a story and a revision round
   await test.step('a pasted backup fills the words bank and is copied out again', async () => {
     await openWordsBank(page);
     await expect(page.getByTestId('words-empty')).toBeVisible();
-    await page.getByRole('button', { name: 'Backup & Sync' }).click();
-    const dialog = page.getByTestId('backup-dialog');
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('tab', { name: 'Import JSON' }).click();
-    await page.getByTestId('backup-import-input').fill(BACKUP);
-    await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
+    const dialog = await restoreBackup(page);
 
     await expect
       .poll(() => dialogs)
@@ -338,3 +344,103 @@ test('restored words are practised with flashcards, a story and a revision round
   expect(dialogs).toEqual(['Import Successful\n\nSuccessfully imported 4 vocabulary words.']);
   expect(pageErrors).toEqual([]);
 });
+
+type Sight = { opacity: number; box: { x: number; y: number; width: number; height: number } };
+
+/**
+ * What a learner sees of an element: the opacity it is drawn with (its own times every
+ * ancestor's) and the box it takes on screen after every transform.
+ */
+async function sight(page: Page, testId: string): Promise<Sight> {
+  return page.getByTestId(testId).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { opacity, box: { x, y, width, height } };
+  });
+}
+
+/** The face under the learner's finger at the card's centre: "front", "back" or neither. */
+async function faceUnderFinger(page: Page): Promise<string | null> {
+  return page.getByTestId('flashcard-card').evaluate((card) => {
+    const { x, y, width, height } = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    const face = hit?.closest('[data-testid="flashcard-front"], [data-testid="flashcard-back"]');
+    return face ? (face.getAttribute('data-testid') ?? '').replace('flashcard-', '') : null;
+  });
+}
+
+/** The card stands whole and opaque where the deck's track says it should, the given face up. */
+async function expectCardInView(page: Page, face: 'front' | 'back') {
+  const track = await page.getByTestId('flashcard-track').boundingBox();
+  if (!track) throw new Error('the deck has no track');
+  await expect
+    .poll(async () => {
+      const card = await sight(page, 'flashcard-card');
+      const shown = await sight(page, `flashcard-${face}`);
+      return {
+        opacity: Math.round(card.opacity * shown.opacity * 100) / 100,
+        left: Math.round(card.box.x - track.x),
+        width: Math.round(card.box.width - track.width),
+        // The face sits inside the card's one-point border.
+        faceFills: Math.abs(shown.box.width - card.box.width) <= 2,
+        underFinger: await faceUnderFinger(page),
+      };
+    })
+    .toEqual({ opacity: 1, left: 0, width: 0, faceFills: true, underFinger: face });
+  await expect(page.getByTestId(`flashcard-${face}`)).toBeVisible();
+}
+
+test('every card of a deck can be seen and flipped before it is graded', async ({
+  page,
+  context,
+  backend,
+  openApp,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  answerEveryEndpoint(backend);
+  await fakeGoogle(context, PROFILE);
+  recordDialogs(page);
+  await openApp();
+  await signInFromLoginScreen(page);
+  await openWordsBank(page);
+  await restoreBackup(page);
+  await expect(page.getByTestId('total-words')).toHaveText('4');
+  await page.getByTestId('bottom-tab-home').click();
+
+  await activity(page, 'Flashcards').click();
+  await expect(page.getByTestId('vault-tab-due-badge')).toHaveText('3');
+  await page.getByRole('button', { name: 'Pick All', exact: true }).click();
+  await page.getByTestId('picker-start').click();
+  await expect(page.getByTestId('flashcards-practice')).toBeVisible();
+
+  const grades = ['Good', 'Again', 'Easy'];
+  const seen: string[] = [];
+  for (const [position, grade] of grades.entries()) {
+    await expect(page.getByText(`Card 0${position + 1} / 03`)).toBeVisible();
+    await expectCardInView(page, 'front');
+    const word = await frontWord(page);
+    seen.push(word);
+    await expect(page.getByTestId('flashcard-front')).toContainText(capitalize(word));
+    // Taps wait until the card has settled: the grades say so while they are busy.
+    await expect(page.getByTestId('grade-Good')).toHaveAttribute('aria-busy', 'false');
+
+    await page.getByRole('button', { name: 'Flip card', exact: true }).click();
+    await expectCardInView(page, 'back');
+    await expect(page.getByTestId('flashcard-back')).toContainText(byWord(word).arabic);
+    await page.getByRole('button', { name: 'Flip card back', exact: true }).click();
+    await expectCardInView(page, 'front');
+
+    await page.getByRole('button', { name: grade, exact: true }).click();
+  }
+  await expect(page.getByTestId('flashcards-summary')).toBeVisible();
+  expect([...seen].sort()).toEqual(['harbour', 'lantern', 'voyage']);
+  expect(pageErrors).toEqual([]);
+});
+
+function capitalize(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}

@@ -324,8 +324,9 @@ export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
             ))}
           </View>
           {card ? (
+            // One card view for the whole deck: a view mounted per card would detach the shared
+            // animated values as the old one unmounts, which stops the next card's entrance.
             <FlashcardCard
-              key={`${index}-${card.word}`}
               record={card}
               reverseMode={reverseMode}
               language={language}
