@@ -56,7 +56,7 @@ export function VideoSetupScreen({
   const pipeline = useVideoPipeline(videoId, initialTitle, onStartSession);
   const vocab = useSetupVocabulary(pipeline, videoId);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const { rereadExclusions, loadSavedWords, loadCachedOrFetchVideo, handleLaunchStudio } = pipeline;
+  const { rereadExclusions, loadSavedWords, loadCachedOrFetchVideo, handleResumeStudio } = pipeline;
 
   const handleHardwareBack = (): boolean => {
     onBack();
@@ -71,7 +71,6 @@ export function VideoSetupScreen({
     void loadSavedWords();
   }, [loadSavedWords, rereadExclusions]);
   const retry = useCallback(() => void loadCachedOrFetchVideo(), [loadCachedOrFetchVideo]);
-  const launch = useCallback(() => handleLaunchStudio(0), [handleLaunchStudio]);
 
   const status: PipelineStatus = {
     loading: pipeline.loading,
@@ -149,7 +148,7 @@ export function VideoSetupScreen({
       {pipeline.pipelineError ? (
         <ErrorCard message={pipeline.pipelineError} onRetry={retry} onOpenSettings={openSettings} />
       ) : null}
-      <LaunchButton status={status} onRetry={retry} onLaunch={launch} />
+      <LaunchButton status={status} onRetry={retry} onLaunch={handleResumeStudio} />
       <View style={styles.titleField}>
         <Text style={styles.fieldLabel}>Session Title</Text>
         <TextInput

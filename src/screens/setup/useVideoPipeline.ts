@@ -17,6 +17,7 @@ import { warn, type TargetLanguage } from '../../store/db';
 import { getAllSavedWords } from '../../store/savedWords';
 import type { RankedVocabEntry, WordStatus } from '../../store/types';
 import { getVideoRecordById, saveVideoRecord, updateVideoRankedVocab } from '../../store/videos';
+import { clampIndex } from '../studio/shadowingEngine';
 import {
   buildNewVideoRecord,
   buildRankedVocab,
@@ -69,6 +70,8 @@ export type VideoPipeline = {
   loadSavedWords: () => Promise<void>;
   rereadExclusions: () => void;
   handleLaunchStudio: (initialIndex?: number) => void;
+  /** Opens the studio at the phrase it last showed for this video (the first for a new one). */
+  handleResumeStudio: () => void;
 };
 
 function readExclusions(): VocabExclusions {
@@ -111,6 +114,8 @@ export function useVideoPipeline(
   const phrasesRef = useRef<Subtitle[]>([]);
   const rankedRef = useRef<VocabEntry[]>([]);
   const marksRef = useRef<SavedWordMarks>(NO_MARKS);
+  // The phrase the studio last showed for this video: where the launch resumes.
+  const resumeRef = useRef(0);
   const classifyingRef = useRef(false);
   const startedRef = useRef(false);
 
@@ -199,6 +204,7 @@ export function useVideoPipeline(
       const record = await getVideoRecordById(videoId, language);
       const stored = Array.isArray(record?.subtitles) ? record.subtitles : [];
       if (record && stored.length > 0) {
+        resumeRef.current = Number(record.last_played_index);
         setPhrases(stored);
         if (record.title) setSessionTitle(truncateToFirstEightWords(record.title));
         const words = extractKeyWordsFromSubtitles(stored, language);
@@ -217,6 +223,7 @@ export function useVideoPipeline(
       }
 
       setEstimate(LOADING_ESTIMATE_SEC);
+      resumeRef.current = 0;
       const transcript = await getSubtitlesForVideo(videoId, language);
       if (transcript.title) setSessionTitle(truncateToFirstEightWords(transcript.title));
       const fetched = transcript.subtitles;
@@ -280,10 +287,21 @@ export function useVideoPipeline(
       const list = phrasesRef.current;
       if (list.length === 0) return;
       onStartSession(
-        buildShadowingSession(videoId, titleRef.current, list, initialIndex, language),
+        buildShadowingSession(
+          videoId,
+          titleRef.current,
+          list,
+          clampIndex(initialIndex, list.length),
+          language,
+        ),
       );
     },
     [language, onStartSession, videoId],
+  );
+  // Opening the studio at phrase 1 would overwrite the stored progress with it.
+  const handleResumeStudio = useCallback(
+    () => handleLaunchStudio(resumeRef.current),
+    [handleLaunchStudio],
   );
 
   return {
@@ -308,5 +326,6 @@ export function useVideoPipeline(
     loadSavedWords,
     rereadExclusions,
     handleLaunchStudio,
+    handleResumeStudio,
   };
 }

@@ -457,6 +457,24 @@ describe('launch', () => {
     ]);
   });
 
+  test.each([
+    [1, 1],
+    [2, 2],
+    // Held within the phrase list.
+    [7, 2],
+    [-4, 0],
+  ])(
+    'a video last played at phrase index %i opens the studio at %i and keeps its progress',
+    async (stored, opened) => {
+      await storeRecord({ ranked_vocab: RANKED, last_played_index: stored });
+      const events = renderSetup();
+      await readyToShadow();
+      press('Start Shadowing Studio');
+      expect(events.sessions.map((session) => session.initialIndex)).toEqual([opened]);
+      expect((await videos.getVideoRecordById(VIDEO_ID, 'en'))?.last_played_index).toBe(stored);
+    },
+  );
+
   test('launching while the classification runs carries the phrases; the list is stored afterwards', async () => {
     await storeRecord();
     const release = holdAnswers(CLASSIFY);
