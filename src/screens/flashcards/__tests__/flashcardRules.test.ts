@@ -62,6 +62,25 @@ test('no words learn 0 per cent on a bar 3 per cent wide', () => {
   expect(progressFillPercent(100)).toBe(100);
 });
 
+// Rounded to the nearest whole number, halves up; the bar never drops under 3 per cent.
+test.each([
+  [0, 0, 0, 3],
+  [0, 12, 0, 3],
+  [1, 200, 1, 3],
+  [1, 201, 0, 3],
+  [1, 40, 3, 3],
+  [1, 8, 13, 13],
+  [3, 8, 38, 38],
+  [2, 3, 67, 67],
+  [5, 8, 63, 63],
+  [199, 200, 100, 100],
+  [7, 7, 100, 100],
+])('%i mastered of %i words learned is %i%% on a bar %i%% wide', (mastered, total, shown, bar) => {
+  const percentage = learnedPercentage(mastered, total);
+  expect(percentage).toBe(shown);
+  expect(progressFillPercent(percentage)).toBe(bar);
+});
+
 test.each([
   [2, 12, 'Card 03 / 12'],
   [0, 5, 'Card 01 / 05'],

@@ -92,6 +92,18 @@ describe('tag list', () => {
     ]);
   });
 
+  // Equal counts keep the order in which the walk (newest word first) first met the tags.
+  test.each([
+    ['two tags of one word', [['zebra', 'apple']], ['zebra 1', 'apple 1']],
+    ['a later word catches up', [['moon'], ['sun', 'moon'], ['sun']], ['moon 2', 'sun 2']],
+    ['a later word overtakes', [['b'], ['a'], ['a']], ['a 2', 'b 1']],
+    ['blanks around a tag', [[' work '], ['work', ' ']], ['work 2']],
+    ['hashes are kept as written', [['#food'], ['food']], ['#food 1', 'food 1']],
+  ])('%s', (_, tagsPerWord, listed) => {
+    const list = tagsPerWord.map((tags, position) => word(`w${position}`, { tags }));
+    expect(buildTagList(list).map(({ tag, count }) => `${tag} ${count}`)).toEqual(listed);
+  });
+
   test('the tag filter compares with leading "#" cut from both sides', () => {
     const tagged = word('a', { tags: ['#food'] });
     const plain = word('b', { tags: ['food'] });

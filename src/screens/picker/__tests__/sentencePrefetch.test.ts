@@ -155,3 +155,26 @@ test('the reader takes the stored sentence first, then the cache', () => {
   expect(prefetch.cachedSentenceAr({ ...base, example_sentence_ar: 'مخزن' }, cache)).toBe('مخزن');
   expect(prefetch.cachedSentenceAr({ ...base, word: 'sea' }, cache)).toBe('');
 });
+
+// What a stored row's Arabic sentence means for a pass: only a non-empty text counts as there.
+test.each([
+  ['NULL', null, true],
+  ['empty', '', true],
+  ['Arabic text', 'النهر واسع.', false],
+])('a stored Arabic sentence that is %s: sent %p', async (_, sentenceAr, sent) => {
+  await stored([{ word: 'river', example_sentence: 'The river is wide.' }]);
+  const { rawDatabase } = require('../../../../test/standins/expoSqlite');
+  rawDatabase()
+    .prepare('UPDATE SavedWords SET example_sentence_ar = ? WHERE word = ?')
+    .run(sentenceAr, 'river');
+  const words = await savedWords.getAllSavedWords('en');
+  const { state, onTranslated } = newState();
+
+  expect(prefetch.runPrefetchPass(words, { language: 'en', state, onTranslated })).toEqual(
+    sent ? ['river'] : [],
+  );
+  await until(() => state.inFlight.size === 0);
+  const expected = sent ? 'ترجمة: The river is wide.' : sentenceAr;
+  await until(() => storedSentenceAr('river') === expected);
+  expect(prefetch.cachedSentenceAr(words[0], state.cache)).toBe(expected);
+});
