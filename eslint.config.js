@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'bench/.data/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

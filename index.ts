@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
+import { markStartup } from './src/app/startupMarks';
 
+// Every module of the bundle has run by now.
+markStartup('script');
 registerRootComponent(App);

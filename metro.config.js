@@ -1,7 +1,21 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite as a wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// The start-up benchmark builds its blank floor app with this same toolchain: the entry's root
+// component is swapped for the one in bench/baseline, so the app's own bundle never holds it.
+if (process.env.QUORVEL_BENCH_BASELINE === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const baselineApp = path.join(__dirname, 'bench', 'baseline', 'App.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName === './src/app/App') {
+      return { type: 'sourceFile', filePath: baselineApp };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  };
+}
 
 module.exports = config;

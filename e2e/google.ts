@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect } from '@playwright/test';
 
 export const ACCESS_TOKEN = 'ya29.e2e-access-token';
 

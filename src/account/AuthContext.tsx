@@ -25,6 +25,7 @@ import {
   type GoogleAuthConfig,
   type StoredUser,
 } from '../store/accountStore';
+import { markStartup } from '../app/startupMarks';
 import { warn } from '../store/db';
 import {
   completePendingBrowserSignIn,
@@ -124,6 +125,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     const initializeAuth = async () => {
       try {
         const [stored, config] = await Promise.all([getStoredUser(), getStoredGoogleAuthConfig()]);
+        markStartup('account');
         if (!mounted.current) return;
         setGoogleConfig(config);
         if (stored && stored.provider === 'google') {

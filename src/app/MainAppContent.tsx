@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,13 +11,7 @@ import { useAuth } from '../account/AuthContext';
 import { LoginScreen } from '../account/LoginScreen';
 import { getSettings } from '../config/settings';
 import { isRecord } from '../core/untrusted';
-import { FlashcardStudio } from '../screens/flashcards/FlashcardStudio';
 import { IntakeModule } from '../screens/home/IntakeModule';
-import { QuizStudio } from '../screens/quiz/QuizStudio';
-import { VideoSetupScreen } from '../screens/setup/VideoSetupScreen';
-import { StoryStudio } from '../screens/stories/StoryStudio';
-import { ShadowingStudio } from '../screens/studio/ShadowingStudio';
-import { WordsBank } from '../screens/words/WordsBank';
 import type { ThemeColors } from '../ui/theme/colors';
 import { useTheme } from '../ui/theme/ThemeContext';
 import { useAppFonts } from './appFonts';
@@ -25,6 +19,15 @@ import { installHardwareBack, useBackHandler } from './backHandlers';
 import { createStyles } from './createStyles';
 import { initApp } from './initApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import {
+  FlashcardStudio,
+  QuizStudio,
+  ShadowingStudio,
+  StoryStudio,
+  VideoSetupScreen,
+  WordsBank,
+} from './laterScreens';
+import { markStartup, markStartupFrame } from './startupMarks';
 import {
   initialStack,
   popRoute,
@@ -79,9 +82,10 @@ export function screenForRoute(route: Route): ScreenKind {
 export function MainAppContent() {
   const { colors, isDark } = useTheme();
   const { user, isLoading } = useAuth();
-  const [fontsLoaded, fontError] = useAppFonts();
-  const [fontWaitOver, setFontWaitOver] = useState(false);
   const [stack, setStack] = useState<RouteStack>(initialStack);
+  // The serif faces are drawn only by screens past home: loaded when the first of them shows.
+  const [fontsLoaded, fontError] = useAppFonts(screenForRoute(topRoute(stack)) !== 'home');
+  const [fontWaitOver, setFontWaitOver] = useState(false);
   const [isScriptModalVisible, setIsScriptModalVisible] = useState(false);
   const [startup, setStartup] = useState<StartupStatus>('starting');
   const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
@@ -121,16 +125,25 @@ export function MainAppContent() {
   useBackHandler(handleHardwareBack, 'shell');
 
   const fontsReady = fontsLoaded || fontError != null || fontWaitOver;
+  const gate =
+    !fontsReady || isLoading ? 'spinner' : user?.provider === 'google' ? 'stack' : 'login';
+  useEffect(() => {
+    if (fontsReady) markStartup('fonts');
+  }, [fontsReady]);
+  useEffect(() => {
+    if (gate !== 'spinner') markStartupFrame('target');
+  }, [gate]);
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
+  const spinner = (
+    <View style={shellStyles.spinner} testID="app-spinner">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
   let content;
-  if (!fontsReady || isLoading) {
-    content = (
-      <View style={shellStyles.spinner} testID="app-spinner">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (user && user.provider === 'google') {
+  if (gate === 'spinner') {
+    content = spinner;
+  } else if (gate === 'stack') {
     const route = topRoute(stack);
     content = (
       <SafeAreaView style={styles.safeArea}>
@@ -138,14 +151,16 @@ export function MainAppContent() {
         <View style={styles.fullScreenRoot}>
           {/* Keyed by depth, so a screen that becomes the top again starts afresh. */}
           <ScreenErrorBoundary key={`${stack.length}:${route.name}`} onGoHome={reset}>
-            <RouteScreen
-              route={route}
-              push={push}
-              pop={pop}
-              reset={reset}
-              isScriptModalVisible={isScriptModalVisible}
-              setIsScriptModalVisible={setIsScriptModalVisible}
-            />
+            <Suspense fallback={spinner}>
+              <RouteScreen
+                route={route}
+                push={push}
+                pop={pop}
+                reset={reset}
+                isScriptModalVisible={isScriptModalVisible}
+                setIsScriptModalVisible={setIsScriptModalVisible}
+              />
+            </Suspense>
           </ScreenErrorBoundary>
         </View>
       </SafeAreaView>

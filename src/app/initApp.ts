@@ -1,5 +1,6 @@
 import { initSettingsAsync } from '../config/settings';
 import { getDatabase } from '../store/db';
+import { markStartup } from './startupMarks';
 
 /**
  * Opens the store and loads the settings; nothing waits for it. True when the database opened.
@@ -8,6 +9,7 @@ import { getDatabase } from '../store/db';
 export async function initApp(): Promise<boolean> {
   try {
     const db = await getDatabase();
+    markStartup('database');
     await initSettingsAsync();
     return db !== null;
   } catch (error) {

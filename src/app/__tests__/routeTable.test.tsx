@@ -232,10 +232,13 @@ test('a panel stands in for every screen the shell routes to', () => {
   const { readFileSync } = require('fs') as typeof import('fs');
   const path = require('path') as typeof import('path');
   const { SCREEN_PANELS } = require('./screenPanels');
-  const shell = readFileSync(path.join(__dirname, '..', 'MainAppContent.tsx'), 'utf8');
-  const imported = [...shell.matchAll(/import \{ (\w+) \} from '\.\.\/(screens\/[\w/]+)';/g)].map(
-    ([, name, file]) => `${name} from ../../${file}`,
-  );
+  // The shell imports the first screens itself and the later ones through one module.
+  const shell = ['MainAppContent.tsx', 'screenModules.ts']
+    .map((file) => readFileSync(path.join(__dirname, '..', file), 'utf8'))
+    .join('\n');
+  const imported = [
+    ...shell.matchAll(/(?:import|export) \{ (\w+) \} from '\.\.\/(screens\/[\w/]+)';/g),
+  ].map(([, name, file]) => `${name} from ../../${file}`);
   const panels = Object.values(
     SCREEN_PANELS as Record<string, { exportName: string; module: string }>,
   ).map((traits) => `${traits.exportName} from ${traits.module}`);

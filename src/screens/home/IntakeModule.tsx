@@ -20,7 +20,7 @@ import type { VideoRecord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { SettingsModal } from '../settings/SettingsModal';
+import { SettingsModal } from '../settings/settingsScreen';
 import { readClipboardText } from '../../ui/kit/clipboard';
 import {
   buildSetupRequest,

@@ -11,7 +11,7 @@ import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { SettingsModal } from '../settings/SettingsModal';
+import { SettingsModal } from '../settings/settingsScreen';
 import { BulkBar } from './BulkBar';
 import { ErrorCard, LaunchButton, PipelineCard, type PipelineStatus } from './PipelineCard';
 import {

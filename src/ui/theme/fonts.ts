@@ -12,7 +12,9 @@ import type { FontSource } from 'expo-font';
 // Screens and older styles name the same faces under several spellings; every spelling the app
 // uses is registered so that none falls back to the platform face. Per-weight imports keep the
 // unused weights of each family out of the bundle.
-export const APP_FONTS: Readonly<Record<string, FontSource>> = {
+
+/** The faces the login and home screens draw: loaded before the first screen shows. */
+export const START_FONTS: Readonly<Record<string, FontSource>> = {
   ...Ionicons.font,
 
   NotoKufiArabic: NotoKufiArabic_400Regular,
@@ -30,7 +32,10 @@ export const APP_FONTS: Readonly<Record<string, FontSource>> = {
   NotoKufiArabic_700Bold,
   'Noto Kufi Arabic': NotoKufiArabic_700Bold,
   'Noto Kufi Arabic_700Bold': NotoKufiArabic_700Bold,
+};
 
+/** The faces only later screens draw (the serif story and example faces): loaded when needed. */
+export const LATER_FONTS: Readonly<Record<string, FontSource>> = {
   NotoKufiArabic_800ExtraBold,
 
   Merriweather: Merriweather_400Regular,
@@ -49,6 +54,8 @@ export const APP_FONTS: Readonly<Record<string, FontSource>> = {
   Merriweather_700Bold_Italic,
   Merriweather_bold_italic: Merriweather_700Bold_Italic,
 };
+
+export const APP_FONTS: Readonly<Record<string, FontSource>> = { ...START_FONTS, ...LATER_FONTS };
 
 // The icon font's own family name, as the icon set declares it.
 export const ICON_FONT_FAMILY: string = Ionicons.getFontFamily();

@@ -87,3 +87,16 @@ test('the medium weight draws the semibold face', () => {
   expect(fontsModule.APP_FONTS[theme.fonts.medium]).toBe('kufi-600');
   expect(theme.typography.h3.fontFamily).toBe(theme.ARABIC_FONT_SEMIBOLD);
 });
+
+test('the faces loaded before the first screen are the icons and the weights of themed text', () => {
+  const { START_FONTS, LATER_FONTS, ICON_FONT_FAMILY } = fontsModule;
+  const needed = [ICON_FONT_FAMILY, ...Object.values(theme.fonts), theme.ARABIC_FONT_REGULAR];
+  expect(needed.filter((name) => !(name in START_FONTS))).toEqual([]);
+  // The serif faces and the unused extra-bold one wait for the screens that draw them.
+  expect(Object.values(LATER_FONTS).sort()).toEqual(
+    ['kufi-800', 'merri-400', 'merri-400i', 'merri-700', 'merri-700i'].flatMap((face) =>
+      Object.values(fontsModule.APP_FONTS).filter((value) => value === face),
+    ),
+  );
+  expect(Object.keys(START_FONTS).filter((name) => name in LATER_FONTS)).toEqual([]);
+});

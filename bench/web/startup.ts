@@ -1,0 +1,278 @@
+// Start-up of the web build against a blank Expo web app that opens expo-sqlite and draws one
+// text, both built here with the same toolchain and timed in turn in the same Chromium. Every
+// figure is read from the page's own performance timeline after the launch: the app marks
+// "startup:target" at the first frame that shows the login screen or the home screen.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { answerEveryEndpoint } from '../../e2e/backendAnswers';
+import { fakeGoogle } from '../../e2e/google';
+import { serveStatic } from '../../e2e/serveStatic';
+import config from '../../playwright.config';
+import { startFakeBackend } from '../../test/fakeBackend';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'bench', '.data', 'web');
+const WEB_CLIENT_ID = 'bench-web-client.apps.googleusercontent.com';
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+const TARGETS = { first: 1.5, returning: 1.3, script: 2 };
+
+type Options = { runs: number; words: number; build: boolean };
+
+function parse(args: string[]): Options {
+  const value = (flag: string, fallback: number) => {
+    const at = args.indexOf(flag);
+    const parsed = at >= 0 ? Number(args[at + 1]) : NaN;
+    return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
+  };
+  return {
+    runs: value('--runs', 9),
+    words: value('--words', 10_000),
+    build: !args.includes('--no-build'),
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function exportWeb(out: string, env: Record<string, string>) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) throw new Error(`expo export into ${out} failed`);
+}
+
+/** One launch's figures, in milliseconds from navigation start (bytes for the sizes). */
+export type Launch = {
+  target: number;
+  scriptFetched: number;
+  scriptRan: number;
+  fonts: number | null;
+  database: number | null;
+  account: number | null;
+  jsBytes: number;
+  fontBytes: number;
+  screen: string;
+};
+
+async function readLaunch(page: Page): Promise<Launch> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('startup:target').length > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const figures = await page.evaluate(() => {
+    const mark = (name: string) => {
+      const entry = performance.getEntriesByName(`startup:${name}`)[0];
+      return entry ? entry.startTime : null;
+    };
+    const target = mark('target') as number;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const before = resources.filter((entry) => entry.startTime <= target);
+    const bytes = (pattern: RegExp) =>
+      before
+        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    const bundle = resources.find((entry) => /\/index-[^/]*\.js$/.test(entry.name));
+    const screen = document.querySelector('[data-testid="home-screen"]')
+      ? 'home'
+      : document.querySelector('[data-testid="login-screen"]')
+        ? 'login'
+        : 'other';
+    return {
+      target,
+      scriptFetched: bundle ? bundle.responseEnd : 0,
+      scriptRan: mark('script') ?? 0,
+      fonts: mark('fonts'),
+      database: mark('database'),
+      account: mark('account'),
+      jsBytes: bytes(/\.js$/),
+      fontBytes: bytes(/\.(ttf|otf|woff2?)$/),
+      screen,
+    };
+  });
+  return figures;
+}
+
+async function launch(context: BrowserContext, url: string): Promise<Launch> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    return await readLaunch(page);
+  } finally {
+    await page.close();
+  }
+}
+
+async function isolatedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  // Nothing leaves this machine.
+  await context.route(
+    (url) => !LOCAL_HOSTS.has(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+function backup(count: number): string {
+  const words = Array.from({ length: count }, (_, i) => ({
+    word: `word${String(i).padStart(5, '0')}`,
+    level: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'][i % 6],
+    arabic: `معنى ${i}`,
+    example_sentence: `Sentence number ${i} uses the word.`,
+    example_sentence_ar: `جملة رقم ${i}`,
+    saved_at: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
+    status: i % 5 === 0 ? 'learned' : 'to_learn',
+    tags: i % 7 === 0 ? ['travel'] : i % 11 === 0 ? ['work', 'daily'] : [],
+  }));
+  return JSON.stringify({
+    version: 1,
+    exported_at: '2024-06-01T00:00:00.000Z',
+    language: 'en',
+    word_count: words.length,
+    words,
+  });
+}
+
+/** A profile that has signed in and holds the words, as a learner coming back would have. */
+async function signedInProfile(browser: Browser, url: string, words: number) {
+  const context = await isolatedContext(browser);
+  await fakeGoogle(context);
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => dialog.accept());
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  if (words > 0) {
+    await page.getByTestId('bottom-tab-words').click();
+    await page.getByTestId('words-bank').waitFor();
+    await page.getByRole('button', { name: 'Backup & Sync' }).click();
+    await page.getByTestId('backup-dialog').getByRole('tab', { name: 'Import JSON' }).click();
+    await page.getByTestId('backup-import-input').fill(backup(words));
+    await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
+    await page.getByTestId('backup-dialog').waitFor({ state: 'detached', timeout: 600_000 });
+    await page
+      .getByTestId('total-words')
+      .filter({ hasText: String(words) })
+      .waitFor();
+  }
+  await page.close();
+  return context;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+
+function summary(label: string, app: Launch[], floor: Launch[], target: number) {
+  const appTime = median(app.map((run) => run.target));
+  const floorTime = median(floor.map((run) => run.target));
+  const ratio = appTime / floorTime;
+  const pass = ratio <= target ? 'within' : 'OVER';
+  console.log(
+    `${label}: app ${ms(appTime)} (${app[0].screen}), blank ${ms(floorTime)}: ` +
+      `${ratio.toFixed(2)}x (${pass} ${target}x)`,
+  );
+  const part = (name: string, pick: (run: Launch) => number | null) => {
+    const values = app.map(pick).filter((value): value is number => value !== null);
+    const floorValues = floor.map(pick).filter((value): value is number => value !== null);
+    const floorText = floorValues.length ? `, blank ${ms(median(floorValues))}` : '';
+    if (values.length) console.log(`  ${name}: ${ms(median(values))}${floorText}`);
+  };
+  part('script fetched', (run) => run.scriptFetched);
+  part('script evaluated', (run) => run.scriptRan - run.scriptFetched);
+  part('fonts ready (from start)', (run) => run.fonts);
+  part('database open and schema (from start)', (run) => run.database);
+  part('stored account read (from start)', (run) => run.account);
+  console.log(
+    `  loaded before the first frame: JavaScript ${kb(median(app.map((run) => run.jsBytes)))}` +
+      ` (blank ${kb(median(floor.map((run) => run.jsBytes)))}), fonts ` +
+      kb(median(app.map((run) => run.fontBytes))),
+  );
+  return ratio <= target;
+}
+
+export async function main(args: string[]) {
+  const options = parse(args);
+  const port = await freePort();
+  const appDir = path.join(OUT, 'app');
+  const floorDir = path.join(OUT, 'baseline');
+  if (options.build) {
+    const env = {
+      QUORVEL_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`,
+      QUORVEL_HOSTED_SERVER_URL: '',
+      QUORVEL_GOOGLE_WEB_CLIENT_ID: WEB_CLIENT_ID,
+    };
+    console.log('building the app and the blank app...');
+    exportWeb(appDir, env);
+    exportWeb(floorDir, { ...env, QUORVEL_BENCH_BASELINE: '1' });
+  }
+
+  const backend = await startFakeBackend({}, { port });
+  answerEveryEndpoint(backend);
+  const app = await serveStatic(appDir);
+  const floor = await serveStatic(floorDir);
+  const browser = await chromium.launch(config.use?.launchOptions);
+  try {
+    console.log(`seeding a signed-in profile with ${options.words} words...`);
+    const appProfile = await signedInProfile(browser, app.url, options.words);
+    const floorProfile = await isolatedContext(browser);
+    await launch(floorProfile, floor.url);
+
+    const runs = { appFirst: [] as Launch[], floorFirst: [] as Launch[] };
+    const returning = { app: [] as Launch[], floor: [] as Launch[] };
+    // One warm-up round, not counted: the server's and the browser's first requests.
+    for (let round = -1; round < options.runs; round += 1) {
+      const fresh = await isolatedContext(browser);
+      const appFirst = await launch(fresh, app.url);
+      await fresh.close();
+      const freshFloor = await isolatedContext(browser);
+      const floorFirst = await launch(freshFloor, floor.url);
+      await freshFloor.close();
+      const appAgain = await launch(appProfile, app.url);
+      const floorAgain = await launch(floorProfile, floor.url);
+      if (round < 0) continue;
+      runs.appFirst.push(appFirst);
+      runs.floorFirst.push(floorFirst);
+      returning.app.push(appAgain);
+      returning.floor.push(floorAgain);
+    }
+
+    console.log(`\n${options.runs} interleaved runs each, medians, from navigation start:`);
+    const first = summary('first launch', runs.appFirst, runs.floorFirst, TARGETS.first);
+    const again = summary('returning launch', returning.app, returning.floor, TARGETS.returning);
+    const appJs = median(runs.appFirst.map((run) => run.jsBytes));
+    const floorJs = median(runs.floorFirst.map((run) => run.jsBytes));
+    const jsRatio = appJs / floorJs;
+    console.log(
+      `JavaScript at start: app ${kb(appJs)}, blank ${kb(floorJs)}: ${jsRatio.toFixed(2)}x ` +
+        `(${jsRatio <= TARGETS.script ? 'within' : 'OVER'} ${TARGETS.script}x)`,
+    );
+    if (!first || !again || jsRatio > TARGETS.script) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    await backend.close();
+  }
+}

@@ -1,0 +1,2 @@
+// A phone loads its whole bundle at once: the later screens are the screens themselves.
+export * from './screenModules';

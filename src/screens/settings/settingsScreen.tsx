@@ -1,0 +1,2 @@
+// A phone loads its whole bundle at once: the settings screen is the screen itself.
+export { SettingsModal } from './SettingsModal';
