@@ -48,8 +48,9 @@ export function intervalPreview(record: SavedWord): IntervalPreview {
   };
 }
 
+/** Whole per cent, halves up. Multiplying first keeps 23 of 40 at 57.5 (58), not 57.49999. */
 export function learnedPercentage(mastered: number, total: number): number {
-  return total > 0 ? Math.round((mastered / total) * 100) : 0;
+  return total > 0 ? Math.round((mastered * 100) / total) : 0;
 }
 
 /** Width of the progress fill in per cent: never under 3 so an empty bar still shows. */

@@ -4,6 +4,7 @@ import type { EncounterSourceType, SavedWord, TagCount, WordStatus } from '../..
 import { calculateWeightedCefrProficiency } from '../../services/cefr';
 import type { CefrLevel } from '../../services/vocabTypes';
 import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
+import { learnedPercentage } from '../flashcards/flashcardRules';
 import { cachedSentenceAr } from '../picker/sentencePrefetch';
 
 export type { LevelFilter };
@@ -57,8 +58,7 @@ export function computeWordStats(words: readonly SavedWord[]): WordStats {
     total,
     masteredCount,
     toLearnCount: total - masteredCount,
-    // Math.round sends halves up, as the card shows them (37.5 → 38).
-    masteredPercent: total === 0 ? 0 : Math.round((masteredCount * 100) / total),
+    masteredPercent: learnedPercentage(masteredCount, total),
     level: calculateWeightedCefrProficiency(words).level,
   };
 }

@@ -73,6 +73,8 @@ test.each([
   [3, 8, 38, 38],
   [2, 3, 67, 67],
   [5, 8, 63, 63],
+  [23, 40, 58, 58],
+  [29, 200, 15, 15],
   [199, 200, 100, 100],
   [7, 7, 100, 100],
 ])('%i mastered of %i words learned is %i%% on a bar %i%% wide', (mastered, total, shown, bar) => {

@@ -66,6 +66,7 @@ describe('stats', () => {
     [1, 3, 33, 33],
     [2, 3, 67, 67],
     [1, 200, 1, 2],
+    [23, 40, 58, 58],
     [5, 5, 100, 100],
   ])('%i mastered of %i gives %i%% and a bar of %i%%', (mastered, total, percent, bar) => {
     const stats = computeWordStats(words(mastered, total));
