@@ -107,8 +107,14 @@ test('a video link becomes a studio session whose saved word outlives a reload',
   await openApp();
   await signInFromLoginScreen(page);
 
-  // Home: the learner types a watch link and starts.
-  await page.getByTestId('home-link-input').fill(`https://www.youtube.com/watch?v=${VIDEO_ID}`);
+  // Home: Enter in the link field runs the intake as the button does (here: no video id).
+  const linkField = page.getByTestId('home-link-input');
+  await linkField.fill('hello');
+  await linkField.press('Enter');
+  await expect(page.getByTestId('home-link-error')).toBeVisible();
+  // The learner types a watch link and starts.
+  await linkField.fill(`https://www.youtube.com/watch?v=${VIDEO_ID}`);
+  await expect(page.getByTestId('home-link-error')).toHaveCount(0);
   await page.getByRole('button', { name: 'Start Practicing' }).click();
   await expect(page.getByTestId('video-setup-screen')).toBeVisible();
 

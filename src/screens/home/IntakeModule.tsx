@@ -300,6 +300,11 @@ export function IntakeModule({
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="url"
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                // The keyboard's Enter starts, as the button does, and not while it is disabled.
+                if (canStart) handleContinue();
+              }}
               numberOfLines={1}
               style={styles.linkInput}
             />

@@ -151,6 +151,22 @@ describe('link intake', () => {
     ]);
   });
 
+  test('Enter in the field starts as "Start Practicing" does, and not while that is disabled', async () => {
+    const calls = renderHome();
+    rntl.fireEvent.changeText(field(), '   ');
+    rntl.fireEvent(field(), 'submitEditing');
+    expect(calls.setup).toEqual([]);
+    expect(shows(INVALID)).toBe(false);
+    rntl.fireEvent.changeText(field(), 'hello');
+    rntl.fireEvent(field(), 'submitEditing');
+    expect(shows(INVALID)).toBe(true);
+    rntl.fireEvent.changeText(field(), 'https://youtu.be/dQw4w9WgXcQ');
+    rntl.fireEvent(field(), 'submitEditing');
+    expect(calls.setup).toEqual([
+      { videoId: 'dQw4w9WgXcQ', videoTitle: 'YouTube Video (dQw4w9WgXcQ)' },
+    ]);
+  });
+
   test('a text without a video id shows the banner; typing a character clears it', async () => {
     const calls = renderHome();
     rntl.fireEvent.changeText(field(), 'hello');
