@@ -106,6 +106,7 @@ export function ShadowingStudio({
       <VideoPlayerSection
         playerRef={engine.playerRef}
         videoId={videoId}
+        onReady={engine.onPlayerReady}
         onChangeState={engine.onPlayerStateChange}
         onTimeUpdate={engine.onTimeUpdate}
         onAutoPause={engine.onAutoPause}

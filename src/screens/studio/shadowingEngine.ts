@@ -43,6 +43,8 @@ export type ShadowingEngine = {
   jumpToPhrase: (index: number) => void;
   toggleAutoPause: () => void;
   changePlaybackRate: (rate: number) => void;
+  /** The page's ready report: until it comes, nothing plays, whatever was sent. */
+  onPlayerReady: () => void;
   onPlayerStateChange: (state: PlayerStateName | string) => void;
   onTimeUpdate: (seconds: number) => void;
   onAutoPause: (seconds?: number | null) => void;
@@ -99,6 +101,9 @@ export function createShadowingEngine(
   // Whether the page may still hold a phrase end from a sentence command: the player's own
   // pause keeps it armed, and continuous mode must not meet it.
   let pageMayHoldPhraseEnd = false;
+  // A page drops the commands it gets before its player exists: until it reports ready, a
+  // play command is sent all the same but the video is not taken to be playing.
+  let isPlayerReady = false;
   const listeners = new Set<() => void>();
 
   function set(patch: Partial<EngineState>): void {
@@ -147,7 +152,7 @@ export function createShadowingEngine(
       currentSubtitleIndex: index,
       repeatCount: kind === 'repeat' ? state.repeatCount + 1 : 0,
       currentTime: start,
-      isPlaying: true,
+      isPlaying: isPlayerReady,
     });
     if (kind === 'repeat') onRepeat?.(phrase);
   }
@@ -167,10 +172,12 @@ export function createShadowingEngine(
       const restart =
         position >= end - RESTART_BEFORE_END_SEC || position < start - RESTART_BEFORE_START_SEC;
       sendSentence(restart ? start : null, phrase);
-      set(restart ? { currentTime: start, isPlaying: true } : { isPlaying: true });
+      set(
+        restart ? { currentTime: start, isPlaying: isPlayerReady } : { isPlaying: isPlayerReady },
+      );
     } else {
       sendContinuous();
-      set({ isPlaying: true });
+      set({ isPlaying: isPlayerReady });
     }
   }
 
@@ -208,6 +215,7 @@ export function createShadowingEngine(
     if (name === 'ended' || name === 'paused') {
       set({ isPlaying: false });
     } else if (name === 'playing') {
+      isPlayerReady = true;
       set({ isPlaying: true });
       // Play pressed in the player itself after a switch to continuous mode while paused.
       if (!state.isAutoPauseEnabled && pageMayHoldPhraseEnd) sendContinuous();
@@ -245,6 +253,9 @@ export function createShadowingEngine(
       if (Number.isInteger(index) && index >= 0 && index < subtitles.length) goTo(index, 'move');
     },
     toggleAutoPause,
+    onPlayerReady: () => {
+      isPlayerReady = true;
+    },
     changePlaybackRate: (rate) => {
       if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) return;
       set({ playbackRate: rate });

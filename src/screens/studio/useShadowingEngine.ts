@@ -61,6 +61,7 @@ export function useShadowingEngine(
       jumpToPhrase: engine.jumpToPhrase,
       toggleAutoPause: engine.toggleAutoPause,
       changePlaybackRate: engine.changePlaybackRate,
+      onPlayerReady: engine.onPlayerReady,
       onPlayerStateChange: engine.onPlayerStateChange,
       onTimeUpdate: engine.onTimeUpdate,
       onAutoPause: engine.onAutoPause,

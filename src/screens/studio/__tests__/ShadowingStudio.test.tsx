@@ -247,6 +247,17 @@ describe('opening', () => {
 });
 
 describe('playing through the real page', () => {
+  test('play before the page is ready leaves Play shown; once ready, play plays', async () => {
+    await openStudio();
+    await pressLabel('Play');
+    expect(screen().getByLabelText('Play')).toBeTruthy();
+    expect(screen().queryByLabelText('Pause')).toBeNull();
+    await pageReady();
+    await pressLabel('Play');
+    expect(standIn.page().player().state).toBe(1);
+    expect(screen().getByLabelText('Pause')).toBeTruthy();
+  });
+
   test('play runs the phrase in the page, which pauses itself at its end', async () => {
     await openStudio();
     await pageReady();

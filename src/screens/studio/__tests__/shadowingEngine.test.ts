@@ -8,7 +8,14 @@ function phrase(id: number, start: number, end: number, text = `phrase ${id}`): 
 
 const PHRASES: Subtitle[] = [phrase(1, 0, 2), phrase(2, 2.5, 5), phrase(3, 5, 8), phrase(4, 9, 12)];
 
-function setup(options: { initialIndex?: number; subtitles?: Subtitle[]; videoId?: string } = {}) {
+function setup(
+  options: {
+    initialIndex?: number;
+    subtitles?: Subtitle[];
+    videoId?: string;
+    ready?: boolean;
+  } = {},
+) {
   const commands: unknown[][] = [];
   const saved: number[] = [];
   const repeats: number[] = [];
@@ -29,6 +36,7 @@ function setup(options: { initialIndex?: number; subtitles?: Subtitle[]; videoId
     { saveLastPlayedIndex: (_id, index) => saved.push(index) },
   );
   engine.playerRef.current = controller;
+  if (options.ready !== false) engine.onPlayerReady();
   const take = () => commands.splice(0, commands.length);
   return { engine, commands, take, saved, repeats, state: () => engine.getState() };
 }
@@ -64,6 +72,45 @@ describe('at start', () => {
     [1.7, 1],
   ])('opening index %p is held at %p', (index, expected) => {
     expect(clampIndex(index, 4)).toBe(expected);
+  });
+});
+
+describe('before the page reports ready', () => {
+  test('play, REPEAT, Next and a jump are sent, yet nothing is taken to be playing', () => {
+    const { engine, take, state } = setup({ ready: false });
+    engine.togglePlayPause();
+    engine.repeatCurrentPhrase();
+    engine.nextPhrase();
+    engine.jumpToPhrase(3);
+    expect(take()).toEqual([
+      ['playSentence', null, 2, 1],
+      ['playSentence', 0, 2, 1],
+      ['playSentence', 2.5, 5, 1],
+      ['playSentence', 9, 12, 1],
+    ]);
+    expect(state()).toMatchObject({ isPlaying: false, currentSubtitleIndex: 3, currentTime: 9 });
+    engine.toggleAutoPause();
+    engine.togglePlayPause();
+    expect(take()).toEqual([['playContinuous', 1]]);
+    expect(state().isPlaying).toBe(false);
+  });
+
+  test('after the ready report play plays', () => {
+    const { engine, state } = setup({ ready: false });
+    engine.togglePlayPause();
+    expect(state().isPlaying).toBe(false);
+    engine.onPlayerReady();
+    engine.togglePlayPause();
+    expect(state().isPlaying).toBe(true);
+  });
+
+  test('a playing report from the page counts as ready', () => {
+    const { engine, state } = setup({ ready: false });
+    engine.onPlayerStateChange('playing');
+    expect(state().isPlaying).toBe(true);
+    engine.togglePlayPause();
+    engine.nextPhrase();
+    expect(state().isPlaying).toBe(true);
   });
 });
 
