@@ -22,6 +22,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Sandboxed frames (the player's) otherwise get a process of their own, whose requests
+        // the tests' routes never see; the sandbox and its opaque origin are enforced either way.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
     trace: 'off',

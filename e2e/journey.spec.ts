@@ -5,7 +5,13 @@ import { BACKEND_PATHS } from '../test/fakeBackendDefaults';
 import { answerEveryEndpoint } from './backendAnswers';
 import { expect as baseExpect, test } from './fixtures';
 import { fakeGoogle, PROFILE, signInFromLoginScreen } from './google';
-import { fakeYouTube, type FakePlayerRecord } from './youtube';
+import {
+  fakeYouTube,
+  frameOf,
+  NOTHING_REACHED,
+  probeReach,
+  type FakePlayerRecord,
+} from './youtube';
 
 // The learner's main path through the browser build: a video link on home, the setup, the
 // studio phrase by phrase, a word saved from a phrase, the words bank, and all of it still
@@ -43,6 +49,7 @@ const PHRASES = [
   phrase(3, 5.6, 8.4, 'Ships pass safely through the harbour'),
 ];
 
+const PLAYER_FRAME = 'iframe[title="Video player"]';
 const WORD = 'lighthouse';
 const WORD_ARABIC = 'منارة';
 
@@ -73,17 +80,24 @@ function answerJourney(backend: FakeBackend) {
   });
 }
 
-/** The scripted player's record, and whether the page's player is ready for commands. */
-const player = (page: Page) =>
-  page.evaluate(() => {
-    const frame = document.querySelector('iframe[title="Video player"]');
-    const inner = (frame as HTMLIFrameElement | null)?.contentWindow as
-      (Window & { __fake?: unknown; player?: { playVideo?: unknown } | null }) | null | undefined;
+/**
+ * The scripted player's record, and whether the page's player is ready for commands. Read
+ * inside the player's frame: it is sandboxed apart from the app, which cannot look into it.
+ */
+const player = async (page: Page) => {
+  const frame = await frameOf(page, PLAYER_FRAME);
+  if (!frame) return { record: null, ready: false };
+  return frame.evaluate(() => {
+    const inner = window as Window & {
+      __fake?: unknown;
+      player?: { playVideo?: unknown } | null;
+    };
     return {
-      record: (inner?.__fake ?? null) as FakePlayerRecord | null,
-      ready: typeof inner?.player?.playVideo === 'function',
+      record: (inner.__fake ?? null) as FakePlayerRecord | null,
+      ready: typeof inner.player?.playVideo === 'function',
     };
   });
+};
 
 /** The words of the teleprompter's current phrase, one button each. */
 const focusWords = (page: Page) => page.getByTestId('teleprompter-focus').getByRole('button');
@@ -139,6 +153,9 @@ test('a video link becomes a studio session whose saved word outlives a reload',
   // Commands sent before the player is ready are dropped by the page, as on a phone.
   await expect.poll(async () => (await player(page)).ready).toBe(true);
   expect((await player(page)).record?.calls).toEqual([]);
+  // The video site's script runs in a sandboxed frame, apart from the app and its stored data.
+  const frame = await frameOf(page, PLAYER_FRAME);
+  expect(frame && (await probeReach(frame))).toEqual(NOTHING_REACHED);
 
   // The step buttons' names carry their glyphs beside the word.
   await page.getByRole('button', { name: /^\W*Next\W*$/ }).click();

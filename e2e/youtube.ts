@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 
 import { IFRAME_API_URL } from '../src/screens/studio/playerPage';
 
@@ -46,3 +46,44 @@ export async function fakeYouTube(target: Page | BrowserContext): Promise<void> 
     route.fulfill({ contentType: 'text/javascript', body: FAKE_IFRAME_API }),
   );
 }
+
+/** The frame of an iframe element of the page; the tests read a sandboxed frame from inside. */
+export async function frameOf(page: Page, selector: string): Promise<Frame | null> {
+  return (await (await page.$(selector))?.contentFrame()) ?? null;
+}
+
+/**
+ * What a frame can reach of the page that hosts it and of stored data: each probe is
+ * "blocked" or "reached".
+ */
+export function probeReach(frame: Frame) {
+  return frame.evaluate(() => {
+    const attempt = (probe: () => unknown) => {
+      try {
+        probe();
+        return 'reached';
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      hostDocument: attempt(() => window.parent.document.body.innerHTML),
+      hostStorage: attempt(() => window.parent.localStorage.getItem('learner-data')),
+      hostDatabases: attempt(() => (window.parent as Window).indexedDB.open('app')),
+      ownStorage: attempt(() => window.localStorage.getItem('learner-data')),
+      ownDatabases: attempt(() => indexedDB.open('app')),
+      cookies: attempt(() => document.cookie),
+      origin: window.origin,
+    };
+  });
+}
+
+export const NOTHING_REACHED = {
+  hostDocument: 'blocked',
+  hostStorage: 'blocked',
+  hostDatabases: 'blocked',
+  ownStorage: 'blocked',
+  ownDatabases: 'blocked',
+  cookies: 'blocked',
+  origin: 'null',
+};

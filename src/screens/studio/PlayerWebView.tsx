@@ -1,13 +1,20 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { PLAYER_USER_AGENT } from './playerPage';
+import { commandScript, type PlayerCommand } from './playerProtocol';
+import {
+  isPlayerPageMessage,
+  PLAYER_ORIGIN_WHITELIST,
+  playerLoadDecision,
+  type PlayerLoadRequest,
+} from './playerWebViewRules';
 
-// The web view behind the player section: loads the inline page, injects statements into it
-// and hands on the text messages it posts.
+// The web view behind the player section: loads the inline page, sends it commands as injected
+// statements and hands on the text messages that the page itself posts.
 
-export type PlayerWebViewHandle = { injectJavaScript: (script: string) => void };
+export type PlayerWebViewHandle = { send: (command: PlayerCommand) => void };
 
 export type PlayerWebViewProps = {
   html: string;
@@ -16,13 +23,23 @@ export type PlayerWebViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+function shouldStartLoad(request: PlayerLoadRequest): boolean {
+  const decision = playerLoadDecision(request);
+  if (decision === 'open-outside') {
+    Linking.openURL(request.url).catch((error: unknown) =>
+      console.warn('[Player] Could not open link:', error),
+    );
+  }
+  return decision === 'load';
+}
+
 export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>(
   function PlayerWebView({ html, baseUrl, onMessage, style }, ref) {
     const webView = useRef<WebView>(null);
     useImperativeHandle(
       ref,
       () => ({
-        injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
+        send: (command: PlayerCommand) => webView.current?.injectJavaScript(commandScript(command)),
       }),
       [],
     );
@@ -31,7 +48,9 @@ export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>
         ref={webView}
         source={{ html, baseUrl }}
         style={style}
-        originWhitelist={['*']}
+        originWhitelist={PLAYER_ORIGIN_WHITELIST as string[]}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        setSupportMultipleWindows={false}
         userAgent={PLAYER_USER_AGENT}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
@@ -39,7 +58,9 @@ export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>
         domStorageEnabled
         scrollEnabled={false}
         bounces={false}
-        onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+        onMessage={(event: WebViewMessageEvent) => {
+          if (isPlayerPageMessage(event.nativeEvent)) onMessage(event.nativeEvent.data);
+        }}
       />
     );
   },

@@ -2,15 +2,15 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PlayerWebViewHandle, PlayerWebViewProps } from './PlayerWebView';
+import { commandMessage, type PlayerCommand } from './playerProtocol';
 
 export type { PlayerWebViewHandle, PlayerWebViewProps };
 
-type ScriptWindow = Window & { eval?: (script: string) => unknown };
-
 const FRAME_STYLE = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
-// Browsers have no native web view: the page runs in a frame of the app, posts to its parent
-// and takes the same statements the phone build injects.
+// Browsers have no native web view: the page runs in a frame of the app. The frame is
+// sandboxed without the app's origin, so the video site's script inside it cannot reach the
+// app's page or its stored data; commands go in and reports come out as messages only.
 export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>(
   function PlayerWebView({ html, onMessage, style }, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -22,13 +22,10 @@ export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>
     useImperativeHandle(
       ref,
       () => ({
-        injectJavaScript: (script: string) => {
-          const target = frame.current?.contentWindow as ScriptWindow | null | undefined;
-          try {
-            target?.eval?.(script);
-          } catch {
-            // A page that is still loading has no functions yet; the command is lost there too.
-          }
+        send: (command: PlayerCommand) => {
+          // The sandboxed frame's origin is opaque, so no narrower target can be named; the
+          // message goes to that one window only.
+          frame.current?.contentWindow?.postMessage(commandMessage(command), '*');
         },
       }),
       [],
@@ -50,6 +47,7 @@ export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>
           ref={frame}
           title="Video player"
           srcDoc={html}
+          sandbox="allow-scripts"
           style={FRAME_STYLE}
           allow="autoplay; encrypted-media; picture-in-picture"
         />

@@ -50,9 +50,7 @@ function VideoPlayerSectionBase({
   });
 
   useEffect(() => {
-    const controller = createPlayerController((script) =>
-      webView.current?.injectJavaScript(script),
-    );
+    const controller = createPlayerController((command) => webView.current?.send(command));
     playerRef.current = controller;
     return () => {
       if (playerRef.current === controller) playerRef.current = null;

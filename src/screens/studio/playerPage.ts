@@ -1,4 +1,5 @@
 import { isVideoId } from '../../services/youtubeId';
+import { PAGE_FUNCTION_ARITY } from './playerProtocol';
 
 // The inline page that hosts the video site's IFrame player inside the web view. It pauses at
 // a phrase end by its own clock, so the stop never waits for a round trip through the app.
@@ -36,7 +37,8 @@ export function scriptLiteral(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-// The page's own script; VIDEO_ID and PLAYER_VARS are put in front of it as literals.
+// The page's own script; VIDEO_ID, PLAYER_VARS and PAGE_FUNCTIONS are put in front of it as
+// literals.
 const PAGE_SCRIPT = `
 var player = null;
 var isAutoPauseEnabled = true;
@@ -150,6 +152,33 @@ window.setSpeed = function (rate) {
   }
 };
 
+// The browser build hosts the page in a sandboxed frame and sends its commands as messages.
+// Only the hosting window is obeyed, and only with a known function and plain arguments.
+function isPlainArgument(value) {
+  return value === null || typeof value === 'boolean' ||
+    (typeof value === 'number' && isFinite(value));
+}
+
+window.addEventListener('message', function (event) {
+  if (window.parent === window || event.source !== window.parent) return;
+  if (typeof event.data !== 'string') return;
+  var message;
+  try {
+    message = JSON.parse(event.data);
+  } catch (e) {
+    return;
+  }
+  if (!message || typeof message !== 'object') return;
+  var name = message.playerCommand;
+  var args = message.args;
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(PAGE_FUNCTIONS, name)) return;
+  if (!Array.isArray(args) || args.length !== PAGE_FUNCTIONS[name]) return;
+  for (var i = 0; i < args.length; i++) {
+    if (!isPlainArgument(args[i])) return;
+  }
+  window[name].apply(window, args);
+});
+
 setInterval(function () {
   if (!player || typeof player.getCurrentTime !== 'function' ||
       typeof player.getPlayerState !== 'function') return;
@@ -198,6 +227,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: #000;
 <script>
 var VIDEO_ID = ${scriptLiteral(videoId)};
 var PLAYER_VARS = ${scriptLiteral(PLAYER_VARS)};
+var PAGE_FUNCTIONS = ${scriptLiteral(PAGE_FUNCTION_ARITY)};
 ${PAGE_SCRIPT}
 </script>
 <script src="${IFRAME_API_URL}"></script>

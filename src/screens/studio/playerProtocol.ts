@@ -1,5 +1,6 @@
-// What the app and the embedded player page say to each other: the commands injected into the
-// page as script statements, and the JSON messages the page posts back.
+// What the app and the embedded player page say to each other: the commands sent to the page
+// (script statements on phones, text messages to the framed page in browsers), and the JSON
+// messages the page posts back.
 
 export type PlayerStateName = 'playing' | 'paused' | 'ended' | 'buffering' | 'unstarted';
 
@@ -88,11 +89,11 @@ export function isEmbeddingRestricted(code: unknown): boolean {
 }
 
 // Seconds are written as plain decimals: digits, a point and a sign only, which is both a
-// JavaScript and a JSON number literal. A value that is not a finite number becomes `fallback`.
+// JavaScript and a JSON number literal.
 const LARGEST_WRITTEN = 1e15;
 
-export function plainNumber(value: unknown, fallback: number): string {
-  let n = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+export function plainNumber(value: number): string {
+  let n = value;
   if (Math.abs(n) < 1e-6) return '0';
   if (Math.abs(n) > LARGEST_WRITTEN) n = Math.sign(n) * LARGEST_WRITTEN;
   const text = String(n);
@@ -100,54 +101,97 @@ export function plainNumber(value: unknown, fallback: number): string {
   return n.toFixed(12).replace(/\.?0+$/, '');
 }
 
-function rateArgument(rate: unknown): string {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate !== 0
-    ? plainNumber(rate, 1)
-    : '1';
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
-// Only these page functions can be named; the arguments are number or boolean literals.
-type PageFunction = 'playSentence' | 'playContinuous' | 'pausePlayback' | 'seekTo' | 'setSpeed';
-
-/** One statement that calls the page function only where the page defines it. */
-export function pageCall(name: PageFunction, args: readonly string[]): string {
-  return `if (typeof window.${name} === 'function') { window.${name}(${args.join(', ')}); }; true;`;
+// A command the page could not carry out as meant is not sent at all: a NaN end would arm no
+// phrase end, so the video would never stop; a rate of 0 or a negative seek is no playback.
+function rateArgument(rate: unknown): number | null {
+  if (rate === undefined || rate === null) return 1;
+  return isFiniteNumber(rate) && rate > 0 ? rate : null;
 }
 
-export function playSentenceScript(
+// undefined, not null: null is the sentence's "no start".
+function secondsArgument(seconds: unknown): number | undefined {
+  return isFiniteNumber(seconds) && seconds >= 0 ? seconds : undefined;
+}
+
+// Only these page functions can be named; the arguments are numbers, booleans or null.
+export type PageFunction =
+  'playSentence' | 'playContinuous' | 'pausePlayback' | 'seekTo' | 'setSpeed';
+
+/** One call of a page function, as the web view carries it to the page. */
+export type PlayerCommand = { name: PageFunction; args: (number | boolean | null)[] };
+
+/** The argument count of each page function; the page refuses any other call. */
+export const PAGE_FUNCTION_ARITY: Readonly<Record<PageFunction, number>> = {
+  playSentence: 3,
+  playContinuous: 1,
+  pausePlayback: 0,
+  seekTo: 2,
+  setSpeed: 1,
+};
+
+function literal(arg: number | boolean | null): string {
+  if (arg === null) return 'null';
+  if (typeof arg === 'boolean') return arg ? 'true' : 'false';
+  return plainNumber(arg);
+}
+
+/** The statement that calls the command's page function only where the page defines it. */
+export function commandScript(command: PlayerCommand): string {
+  const { name, args } = command;
+  return `if (typeof window.${name} === 'function') { window.${name}(${args.map(literal).join(', ')}); }; true;`;
+}
+
+/** The command as the text message a framed page takes (the browser build). */
+export function commandMessage(command: PlayerCommand): string {
+  return JSON.stringify({ playerCommand: command.name, args: command.args });
+}
+
+/** A sentence command, or null when start, end or rate is unusable. */
+export function playSentenceCommand(
   start: number | null | undefined,
   end: number,
   rate?: number,
-): string {
-  const startArg =
-    typeof start === 'number' && Number.isFinite(start) ? plainNumber(start, 0) : 'null';
-  return pageCall('playSentence', [startArg, plainNumber(end, 0), rateArgument(rate)]);
+): PlayerCommand | null {
+  const startArg = start === null || start === undefined ? null : secondsArgument(start);
+  const endArg = isFiniteNumber(end) ? end : null;
+  const rateArg = rateArgument(rate);
+  if (startArg === undefined || endArg === null || rateArg === null) return null;
+  return { name: 'playSentence', args: [startArg, endArg, rateArg] };
 }
 
-export function playContinuousScript(rate?: number): string {
-  return pageCall('playContinuous', [rateArgument(rate)]);
+export function playContinuousCommand(rate?: number): PlayerCommand | null {
+  const rateArg = rateArgument(rate);
+  return rateArg === null ? null : { name: 'playContinuous', args: [rateArg] };
 }
 
-export function pausePlaybackScript(): string {
-  return pageCall('pausePlayback', []);
+export function pausePlaybackCommand(): PlayerCommand {
+  return { name: 'pausePlayback', args: [] };
 }
 
-export function seekToScript(seconds: number, play: boolean): string {
-  return pageCall('seekTo', [plainNumber(seconds, 0), play === true ? 'true' : 'false']);
+export function seekToCommand(seconds: number, play: boolean): PlayerCommand | null {
+  const at = secondsArgument(seconds);
+  return at === undefined ? null : { name: 'seekTo', args: [at, play === true] };
 }
 
-export function setSpeedScript(rate: number): string {
-  return pageCall('setSpeed', [plainNumber(rate, 0)]);
+export function setSpeedCommand(rate: number): PlayerCommand | null {
+  return isFiniteNumber(rate) && rate > 0 ? { name: 'setSpeed', args: [rate] } : null;
 }
 
-/** The command object over a web view's script injection; no web view, no command. */
-export function createPlayerController(inject: (script: string) => void): PlayerController {
+/** The command object over the web view's way of reaching the page; no web view, no command. */
+export function createPlayerController(send: (command: PlayerCommand) => void): PlayerController {
+  const sendUsable = (command: PlayerCommand | null) => {
+    if (command !== null) send(command);
+  };
   return {
-    playSentence: (start, end, rate) => inject(playSentenceScript(start, end, rate)),
-    playContinuous: (rate) => inject(playContinuousScript(rate)),
-    pausePlayback: () => inject(pausePlaybackScript()),
-    seekTo: (seconds, play) => inject(seekToScript(seconds, play)),
-    setPlaybackRate: (rate) => inject(setSpeedScript(rate)),
+    playSentence: (start, end, rate) => sendUsable(playSentenceCommand(start, end, rate)),
+    playContinuous: (rate) => sendUsable(playContinuousCommand(rate)),
+    pausePlayback: () => sendUsable(pausePlaybackCommand()),
+    seekTo: (seconds, play) => sendUsable(seekToCommand(seconds, play)),
+    setPlaybackRate: (rate) => sendUsable(setSpeedCommand(rate)),
   };
 }
 

@@ -3,8 +3,9 @@ type Listener = (event: { source: unknown; data: unknown }) => void;
 
 let rntl: typeof import('@testing-library/react-native/pure');
 let PlayerWebView: typeof import('../PlayerWebView.web').PlayerWebView;
+type PlayerWebViewHandle = import('../PlayerWebView.web').PlayerWebViewHandle;
 let listeners: Set<Listener>;
-let frameWindow: { eval: jest.Mock };
+let frameWindow: { eval: jest.Mock; postMessage: jest.Mock };
 const win = window as unknown as Record<string, unknown>;
 
 beforeEach(() => {
@@ -14,7 +15,7 @@ beforeEach(() => {
   // The test renderer's window has no DOM events; the frame's messages come through these.
   win.addEventListener = (_type: string, listener: Listener) => listeners.add(listener);
   win.removeEventListener = (_type: string, listener: Listener) => listeners.delete(listener);
-  frameWindow = { eval: jest.fn() };
+  frameWindow = { eval: jest.fn(), postMessage: jest.fn() };
 });
 
 afterEach(() => {
@@ -23,9 +24,7 @@ afterEach(() => {
 
 function renderFrame() {
   const onMessage = jest.fn();
-  const handle: { current: { injectJavaScript: (script: string) => void } | null } = {
-    current: null,
-  };
+  const handle: { current: PlayerWebViewHandle | null } = { current: null };
   const view = rntl.render(
     <PlayerWebView ref={handle} html="<p>page</p>" baseUrl="https://x" onMessage={onMessage} />,
     {
@@ -40,21 +39,23 @@ const send = (source: unknown, data: unknown) => {
   for (const listener of Array.from(listeners)) listener({ source, data });
 };
 
-test('the page is the frame’s document', () => {
+test('the page is the document of a sandboxed frame without the app’s origin', () => {
   const { view } = renderFrame();
   const frame = view.UNSAFE_root.findByType('iframe' as never);
   expect(frame.props.srcDoc).toBe('<p>page</p>');
+  expect(frame.props.sandbox).toBe('allow-scripts');
   expect(frame.props.allow).toContain('autoplay');
 });
 
-test('statements run in the frame', () => {
+test('commands go to the frame as messages, never as script', () => {
   const { handle } = renderFrame();
-  handle.current?.injectJavaScript('window.pausePlayback(); true;');
-  expect(frameWindow.eval).toHaveBeenCalledWith('window.pausePlayback(); true;');
-  frameWindow.eval.mockImplementation(() => {
-    throw new Error('not loaded yet');
-  });
-  expect(() => handle.current?.injectJavaScript('x')).not.toThrow();
+  handle.current?.send({ name: 'playSentence', args: [1.5, 3, 1] });
+  handle.current?.send({ name: 'pausePlayback', args: [] });
+  expect(frameWindow.postMessage.mock.calls).toEqual([
+    ['{"playerCommand":"playSentence","args":[1.5,3,1]}', '*'],
+    ['{"playerCommand":"pausePlayback","args":[]}', '*'],
+  ]);
+  expect(frameWindow.eval).not.toHaveBeenCalled();
 });
 
 test('only the frame’s own messages reach the player', () => {

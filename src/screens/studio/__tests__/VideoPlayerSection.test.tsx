@@ -63,8 +63,9 @@ test('loads the inline page for the video with the embed origin and playback set
   const props = standIn.props();
   expect(props.source?.baseUrl).toBe('https://www.youtube-nocookie.com');
   expect(props.source?.html).toContain(`var VIDEO_ID = "${VIDEO_ID}";`);
+  expect(props.originWhitelist).not.toContain('*');
+  expect(props.originWhitelist).toContain('https://www.youtube-nocookie.com');
   expect(props).toMatchObject({
-    originWhitelist: ['*'],
     allowsInlineMediaPlayback: true,
     mediaPlaybackRequiresUserAction: false,
     javaScriptEnabled: true,
@@ -73,6 +74,33 @@ test('loads the inline page for the video with the embed origin and playback set
     bounces: false,
   });
   expect(String(props.userAgent)).toMatch(/Android 13.*Chrome\/120/);
+});
+
+test('messages from any document but the inline page are not heard', () => {
+  const { onChangeState, onReady } = renderSection();
+  rntl.act(() => {
+    standIn.postFrom('https://evil.example/', '{"type":"ready"}');
+    standIn.postFrom('https://www.youtube.com', '{"type":"state","state":"playing"}');
+  });
+  expect(onReady).not.toHaveBeenCalled();
+  expect(onChangeState).not.toHaveBeenCalled();
+  post({ type: 'ready' });
+  expect(onReady).toHaveBeenCalledTimes(1);
+});
+
+test('a link away from the inline page opens in the system browser, not in the view', () => {
+  const { Linking } = require('react-native');
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderSection();
+  const shouldStart = standIn.props().onShouldStartLoadWithRequest as (request: {
+    url: string;
+    isTopFrame?: boolean;
+  }) => boolean;
+  expect(shouldStart({ url: 'https://www.youtube-nocookie.com/', isTopFrame: true })).toBe(true);
+  expect(shouldStart({ url: 'https://www.youtube.com/watch?v=x', isTopFrame: true })).toBe(false);
+  expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=x');
+  expect(shouldStart({ url: 'https://ads.example/', isTopFrame: false })).toBe(false);
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
 test('installs the command object, which injects statements, and removes it when gone', () => {

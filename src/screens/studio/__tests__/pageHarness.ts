@@ -46,6 +46,13 @@ export type PageHarness = {
   read: (expression: string) => unknown;
   /** Set a bridge listener of your own (the web view's onMessage). */
   onPost: (listener: (text: string) => void) => void;
+  /** A message event reaches the page, sent by its hosting window or by another one. */
+  receive: (data: unknown, from: 'host' | 'other') => void;
+};
+
+export type PageHarnessOptions = {
+  /** Hosted in a frame, as the browser build does: no bridge, posts go to the parent. */
+  framed?: boolean;
 };
 
 /** The inline script of the page (the one without a src). */
@@ -55,7 +62,7 @@ export function pageScript(html: string): string {
   return scripts[0][1];
 }
 
-export function runPlayerPage(html: string): PageHarness {
+export function runPlayerPage(html: string, options: PageHarnessOptions = {}): PageHarness {
   let player: FakePlayer | null = null;
   let clockTick: (() => void) | null = null;
   let clockPeriod: number | null = null;
@@ -63,6 +70,12 @@ export function runPlayerPage(html: string): PageHarness {
   const postedText: string[] = [];
   const consoleLines: unknown[][] = [];
   let listener: ((text: string) => void) | null = null;
+  const messageListeners: ((event: { data: unknown; source: unknown }) => void)[] = [];
+  const post = (text: string) => {
+    postedText.push(text);
+    listener?.(text);
+  };
+  const host = { postMessage: (text: string) => post(text) };
 
   function emit(event: 'onReady' | 'onStateChange' | 'onError', data?: unknown) {
     const handler = player?.config.events?.[event];
@@ -112,11 +125,9 @@ export function runPlayerPage(html: string): PageHarness {
 
   const sandbox: Record<string, unknown> = {
     YT: { Player: YTPlayer },
-    ReactNativeWebView: {
-      postMessage: (text: string) => {
-        postedText.push(text);
-        listener?.(text);
-      },
+    ...(options.framed ? {} : { ReactNativeWebView: { postMessage: post } }),
+    addEventListener: (type: string, fn: (event: { data: unknown; source: unknown }) => void) => {
+      if (type === 'message') messageListeners.push(fn);
     },
     setInterval: (fn: () => void, period: number) => {
       clockTick = fn;
@@ -127,6 +138,7 @@ export function runPlayerPage(html: string): PageHarness {
     console: { log: (...args: unknown[]) => consoleLines.push(args) },
   };
   sandbox.window = sandbox;
+  sandbox.parent = options.framed ? host : sandbox;
   const context = vm.createContext(sandbox);
   vm.runInContext(pageScript(html), context);
 
@@ -135,6 +147,10 @@ export function runPlayerPage(html: string): PageHarness {
     postedText,
     consoleLines,
     inject: (script) => vm.runInContext(script, context),
+    receive: (data, from) => {
+      const source = from === 'host' ? host : { postMessage: () => undefined };
+      for (const fn of messageListeners) fn({ data, source });
+    },
     loadApi: () => {
       (sandbox.onYouTubeIframeAPIReady as () => void)();
       if (!player) throw new Error('the page created no player');

@@ -1,5 +1,5 @@
 import { buildPlayerPage, PLAYER_VARS, scriptLiteral } from '../playerPage';
-import { createPlayerController } from '../playerProtocol';
+import { commandMessage, commandScript, createPlayerController } from '../playerProtocol';
 import { runPlayerPage, type PageHarness } from './pageHarness';
 
 const VIDEO_ID = 'dQw4w9WgXcQ';
@@ -10,7 +10,7 @@ function readyPage(): { page: PageHarness; controller: ReturnType<typeof createP
   const page = runPlayerPage(html);
   page.loadApi();
   page.ready();
-  const controller = createPlayerController((script) => page.inject(script));
+  const controller = createPlayerController((command) => page.inject(commandScript(command)));
   return { page, controller };
 }
 
@@ -208,7 +208,7 @@ describe('the other page functions', () => {
 
   test('commands before the player is ready do nothing', () => {
     const page = runPlayerPage(buildPlayerPage(VIDEO_ID) ?? '');
-    const controller = createPlayerController((script) => page.inject(script));
+    const controller = createPlayerController((command) => page.inject(commandScript(command)));
     expect(() => controller.playSentence(1, 2, 1)).not.toThrow();
     const player = page.loadApi();
     controller.playSentence(1, 2, 1);
@@ -223,5 +223,51 @@ describe('the other page functions', () => {
     expect(() => controller.playSentence(1, 2, 1)).not.toThrow();
     expect(() => controller.seekTo(1, true)).not.toThrow();
     expect(page.consoleLines.map((line) => line[0])).toEqual(['playSentence err', 'seekTo err']);
+  });
+});
+
+describe('the framed page of the browser build', () => {
+  function framedPage(): PageHarness {
+    const page = runPlayerPage(buildPlayerPage(VIDEO_ID) ?? '', { framed: true });
+    page.loadApi();
+    page.ready();
+    return page;
+  }
+
+  test('posts its reports to the hosting window and obeys its command messages', () => {
+    const page = framedPage();
+    expect(types(page)).toEqual(['ready']);
+    createPlayerController((command) => page.receive(commandMessage(command), 'host')).playSentence(
+      1,
+      2,
+      0.75,
+    );
+    expect(page.player().calls).toEqual([
+      { name: 'setPlaybackRate', rate: 0.75 },
+      { name: 'seekTo', seconds: 1, allowSeekAhead: true },
+      { name: 'playVideo' },
+    ]);
+    expect(types(page)).toEqual(['ready', 'state']);
+  });
+
+  test.each([
+    ['another window', JSON.stringify({ playerCommand: 'pausePlayback', args: [] }), 'other'],
+    ['an unknown function', JSON.stringify({ playerCommand: 'eval', args: ['1'] }), 'host'],
+    ['an inherited name', JSON.stringify({ playerCommand: 'constructor', args: [] }), 'host'],
+    ['a script argument', JSON.stringify({ playerCommand: 'seekTo', args: ['1', true] }), 'host'],
+    ['a missing argument', JSON.stringify({ playerCommand: 'seekTo', args: [1] }), 'host'],
+    ['args that are no list', JSON.stringify({ playerCommand: 'setSpeed', args: 2 }), 'host'],
+    ['text that is no JSON', 'pausePlayback()', 'host'],
+    ['an object, not text', { playerCommand: 'pausePlayback', args: [] }, 'host'],
+  ] as const)('a command message from %s is ignored', (_label, data, from) => {
+    const page = framedPage();
+    page.receive(data, from);
+    expect(page.player().calls).toEqual([]);
+  });
+
+  test('a page in the phone web view takes no command messages at all', () => {
+    const { page } = readyPage();
+    page.receive(JSON.stringify({ playerCommand: 'pausePlayback', args: [] }), 'host');
+    expect(page.player().calls).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  commandScript,
   createPlayerController,
   handlePlayerMessage,
   plainNumber,
@@ -41,13 +42,16 @@ describe('reading page messages', () => {
 describe('commands', () => {
   function recorded() {
     const scripts: string[] = [];
-    return { scripts, controller: createPlayerController((script) => scripts.push(script)) };
+    return {
+      scripts,
+      controller: createPlayerController((command) => scripts.push(commandScript(command))),
+    };
   }
 
   test('each command calls its page function only where the page defines it', () => {
     const { scripts, controller } = recorded();
     controller.playSentence(1.5, 3.25, 0.75);
-    controller.playSentence(null, 3.25, 0);
+    controller.playSentence(null, 3.25);
     controller.playContinuous();
     controller.pausePlayback();
     controller.seekTo(7, true);
@@ -64,19 +68,37 @@ describe('commands', () => {
     ]);
   });
 
-  test('values that are not plain numbers never reach the page as text', () => {
+  test.each([
+    ['a NaN end', () => [1, Number.NaN, 1]],
+    ['an infinite end', () => [1, Infinity, 1]],
+    ['a text end', () => [1, '3', 1]],
+    ['a NaN rate', () => [1, 3, Number.NaN]],
+    ['a rate of 0', () => [1, 3, 0]],
+    ['a negative rate', () => [1, 3, -1]],
+    ['a negative start', () => [-0.5, 3, 1]],
+    ['a NaN start', () => [Number.NaN, 3, 1]],
+    ['a hostile text', () => ['1); fetch("https://evil.example"); (', 3, 1]],
+  ])('a sentence with %s is not sent', (_label, args) => {
     const { scripts, controller } = recorded();
-    const hostile = '1); fetch("https://evil.example"); (' as unknown as number;
-    controller.playSentence(hostile, hostile, hostile);
-    controller.seekTo(Number.NaN, 'yes' as unknown as boolean);
-    controller.setPlaybackRate(Infinity);
-    for (const script of scripts) {
-      const args = /\(([^()]*)\); }; true;$/.exec(script)?.[1] ?? 'missing';
-      expect(args).toMatch(/^[-0-9., a-z]*$/);
-      expect(script).not.toContain('fetch');
+    const [start, end, rate] = args() as [number, number, number];
+    controller.playSentence(start, end, rate);
+    expect(scripts).toEqual([]);
+  });
+
+  test('a rate of 0 or below, or not a finite number, and a negative seek are not sent', () => {
+    const { scripts, controller } = recorded();
+    for (const rate of [0, -1, Number.NaN, Infinity, '1' as unknown as number]) {
+      controller.playContinuous(rate);
+      controller.setPlaybackRate(rate);
     }
-    expect(scripts[0]).toContain('window.playSentence(null, 0, 1)');
-    expect(scripts[1]).toContain('window.seekTo(0, false)');
+    controller.seekTo(-0.1, true);
+    controller.seekTo(Number.NaN, true);
+    controller.seekTo('1); fetch("x")' as unknown as number, true);
+    expect(scripts).toEqual([]);
+    controller.seekTo(0, 'yes' as unknown as boolean);
+    expect(scripts).toEqual([
+      "if (typeof window.seekTo === 'function') { window.seekTo(0, false); }; true;",
+    ]);
   });
 
   test.each([
@@ -87,7 +109,7 @@ describe('commands', () => {
     [1.5e-5, '0.000015'],
     [1e21, '1000000000000000'],
   ])('writes %p as %p', (value, text) => {
-    expect(plainNumber(value, 0)).toBe(text);
+    expect(plainNumber(value)).toBe(text);
   });
 });
 

@@ -9,7 +9,7 @@ import { runPlayerPage, type PageHarness } from './pageHarness';
 
 type StandInProps = {
   source?: { html?: string; baseUrl?: string };
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url?: string } }) => void;
   [prop: string]: unknown;
 };
 
@@ -30,9 +30,13 @@ export const webViewStandIn = {
     if (!page) throw new Error('no page is running (set runPages before rendering)');
     return page;
   },
-  /** The page posts a message (any text). */
+  /** The page posts a message (any text); the view names the inline page as its sender. */
   post(data: string) {
-    this.props().onMessage?.({ nativeEvent: { data } });
+    this.postFrom(this.props().source?.baseUrl ?? '', data);
+  },
+  /** A message posted by whatever document the view says is at `url`. */
+  postFrom(url: string, data: string) {
+    this.props().onMessage?.({ nativeEvent: { data, url } });
   },
   postJson(message: unknown) {
     this.post(JSON.stringify(message));
@@ -48,7 +52,9 @@ export const WebView = forwardRef<{ injectJavaScript: (script: string) => void }
       const html = props.source?.html ?? '';
       mounted.current = { props, page: webViewStandIn.runPages ? runPlayerPage(html) : null };
       mounted.current.page?.onPost((text) =>
-        mounted.current?.props.onMessage?.({ nativeEvent: { data: text } }),
+        mounted.current?.props.onMessage?.({
+          nativeEvent: { data: text, url: mounted.current?.props.source?.baseUrl },
+        }),
       );
     }
     mounted.current.props = props;
