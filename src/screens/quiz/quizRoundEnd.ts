@@ -1,10 +1,8 @@
 // What a finished revision round leaves behind: the status moves, the stored session record, the
-// summary's numbers and looks, and the questions of a fix-it round on the missed words.
-import { canSpellWithTiles } from '../../services/quizSpelling';
+// summary's numbers and looks.
 import type { QuizQuestion } from '../../services/quizTypes';
 import type { TargetLanguage } from '../../store/db';
 import type { QuizSession, SavedWord } from '../../store/types';
-import { cleanStringForComparison, randomOrder, type RandomSource } from './quizRules';
 
 export type StatusMove = { word: string; to: 'to_learn' | 'learned' };
 
@@ -172,46 +170,4 @@ export function promotedTitle(count: number): string {
 
 export function returnedTitle(count: number): string {
   return `Returned ${count} ${count === 1 ? 'word' : 'words'} to "To Learn"`;
-}
-
-const CHOICE_COUNT = 4;
-
-/**
- * Up to three other saved words as wrong choices: distinct, and none that grades the same as
- * the answer, so exactly one choice is right.
- */
-function distractorsFor(
-  answer: string,
-  savedWords: readonly SavedWord[],
-  random: RandomSource,
-): string[] {
-  const taken = new Set([cleanStringForComparison(answer)]);
-  const picks: string[] = [];
-  for (const record of randomOrder(savedWords, random)) {
-    const word = (record.word ?? '').trim();
-    const cleaned = cleanStringForComparison(word);
-    if (!cleaned || taken.has(cleaned)) continue;
-    taken.add(cleaned);
-    picks.push(word);
-    if (picks.length === CHOICE_COUNT - 1) break;
-  }
-  return picks;
-}
-
-/**
- * A fix-it question is answered with letter tiles, which hold letters only: a missed word they
- * cannot spell (digits, say "3D printer") could never be answered right. Such a question is
- * asked as a choice among saved words instead, as the question generator does for its own.
- */
-export function makeAnswerable(
-  question: QuizQuestion,
-  savedWords: readonly SavedWord[],
-  random: RandomSource,
-): QuizQuestion {
-  const hasOptions = Array.isArray(question.options) && question.options.length > 0;
-  const answer = (question.correctAnswer || question.targetWord || '').trim();
-  if (hasOptions || !answer || canSpellWithTiles(answer)) return question;
-  const options = [answer, ...distractorsFor(answer, savedWords, random)];
-  if (question.type === 'fill_in_the_blank') return { ...question, options };
-  return { ...question, type: 'meaning_to_word', prompt: 'Choose the correct word:', options };
 }

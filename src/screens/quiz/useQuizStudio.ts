@@ -46,7 +46,8 @@ import {
   type RoundState,
   type RoundStep,
 } from './quizRound';
-import { buildQuizSession, indexSavedWords, makeAnswerable, planStatusMoves } from './quizRoundEnd';
+import { answerableQuestions } from './quizAnswerable';
+import { buildQuizSession, indexSavedWords, planStatusMoves } from './quizRoundEnd';
 import { makeSessionId, sessionTitle } from './quizRules';
 
 export type QuizStudioMode = 'setup' | 'playing' | 'summary';
@@ -279,7 +280,10 @@ export function useQuizStudio(): QuizStudioController {
     try {
       const generated = await generateQuizQuestionsWithAI(words, language, levelFilter);
       if (!generated || generated.length === 0) throw new Error(EMPTY_RESULT_ERROR);
-      const questions = normalizeAndShuffleQuestions(generated);
+      const questions = normalizeAndShuffleQuestions(
+        answerableQuestions(generated, savedWordsRef.current, Math.random),
+      );
+      if (questions.length === 0) throw new Error(EMPTY_RESULT_ERROR);
       if (!mounted.current) return;
       setBasis({ selection: selection.slice(), levelFilter });
       beginRound({
@@ -302,8 +306,10 @@ export function useQuizStudio(): QuizStudioController {
     if (last.missedWords.length === 0) return;
     const saved = savedWordsRef.current;
     const questions = normalizeAndShuffleQuestions(
-      createFixItReviewQuestions(last.missedWords, indexSavedWords(saved), language).map(
-        (question) => makeAnswerable(question, saved, Math.random),
+      answerableQuestions(
+        createFixItReviewQuestions(last.missedWords, indexSavedWords(saved), language),
+        saved,
+        Math.random,
       ),
     );
     beginRound({

@@ -1,6 +1,7 @@
 import type { FakeBackend, Reply } from '../../../../test/fakeBackend';
 import type { QuizQuestion } from '../../../services/quizTypes';
 import type { SavedWordEntry } from '../../../store/types';
+import { matchingBoard } from './quizFixtures';
 type AlertCall = {
   title: string;
   message?: string;
@@ -487,6 +488,46 @@ test('a fix-it word the tiles cannot spell is asked as a choice and can be answe
   expect(shown('Correct! Well done.')).toBe(true);
 });
 
+test('a backend spelling of "mp3" is asked as a choice and can be answered right', async () => {
+  fixRandom();
+  await saveWords([{ word: 'tree' }, { word: 'mp3' }]);
+  serveQuestions([
+    question('mp3', { type: 'typed_translation', options: [], correctAnswer: 'mp3' }),
+  ]);
+  await renderStudio('mp3');
+  await selectWords('mp3');
+  await startRound(1);
+  expect(shown('Spell the word for:')).toBe(false);
+  expect(shown('Choose the correct word:')).toBe(true);
+  await answerChoice('Mp3', false);
+  expect(shown('Correct! Well done.')).toBe(true);
+});
+
+test('a backend board with one meaning twice keeps one pair of it and can be matched', async () => {
+  fixRandom();
+  await saveWords([{ word: 'cat' }, { word: 'kitten' }, { word: 'tree' }]);
+  serveQuestions([
+    matchingBoard(
+      [
+        { word: 'cat', arabic: 'قطة' },
+        { word: 'kitten', arabic: 'قطة' },
+        { word: 'tree', arabic: 'شجرة' },
+      ],
+      'match_dup',
+    ),
+  ]);
+  await renderStudio('tree');
+  await selectWords('cat', 'kitten', 'tree');
+  await startRound(3);
+  expect(screen().queryAllByLabelText('قطة')).toHaveLength(1);
+  pressLabel('Cat');
+  pressLabel('قطة');
+  pressLabel('Tree');
+  pressLabel('شجرة');
+  pressText('Check Answers');
+  expect(shown('Correct! Well done.')).toBe(true);
+});
+
 test('spelling slots count blanks; an option-less fill-in shows its sentence over the tiles', async () => {
   fixRandom();
   await saveWords([{ word: 'ice cream' }, { word: 'garden' }]);
@@ -527,19 +568,13 @@ test('a matching board pairs by taps and names the German column for German', as
   await settings.saveSettings({ serverUrl: backend.url, targetLanguage: 'de' });
   await saveWords([{ word: 'baum' }, { word: 'fluss' }], 'de');
   serveQuestions([
-    {
-      id: 'match_1',
-      type: 'matching_pairs',
-      targetWord: 'Matching Pairs',
-      arabicMeaning: 'مطابقة',
-      prompt: '',
-      promptAr: '',
-      correctAnswer: 'All Pairs Matched',
-      pairs: [
+    matchingBoard(
+      [
         { word: 'baum', arabic: 'شجرة' },
         { word: 'fluss', arabic: 'نهر' },
       ],
-    },
+      'match_1',
+    ),
   ]);
   await renderStudio('baum');
   await selectWords('baum', 'fluss');

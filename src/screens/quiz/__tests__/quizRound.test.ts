@@ -14,6 +14,7 @@ import {
   tryAgain,
   type RoundState,
 } from '../quizRound';
+import { matchingBoard } from './quizFixtures';
 
 const deal = { random: () => 0.99, nowMs: 1 };
 const saved = new Set(['apple', 'tree', 'river', 'cat']);
@@ -40,19 +41,10 @@ const spelling: QuizQuestion = {
   correctAnswer: 'Cat',
 };
 
-const matching: QuizQuestion = {
-  id: 'm1',
-  type: 'matching_pairs',
-  targetWord: 'Matching Pairs',
-  arabicMeaning: 'مطابقة',
-  prompt: '',
-  promptAr: '',
-  correctAnswer: 'All Pairs Matched',
-  pairs: [
-    { word: 'Apple', arabic: 'تفاحة' },
-    { word: 'Tree', arabic: 'شجرة' },
-  ],
-};
+const matching = matchingBoard([
+  { word: 'Apple', arabic: 'تفاحة' },
+  { word: 'Tree', arabic: 'شجرة' },
+]);
 
 function round(questions: QuizQuestion[]): RoundState {
   return startRound(

@@ -1,28 +1,15 @@
 import { makeSavedWord } from '../../../../test/fixtures/savedWord';
-import { canSpellWithTiles } from '../../../services/quizSpelling';
-import type { QuizQuestion } from '../../../services/quizTypes';
+import { typedQuestion } from './quizFixtures';
 import {
   accuracyPercent,
   buildQuizSession,
-  makeAnswerable,
   planStatusMoves,
   promotedTitle,
   returnedTitle,
   summaryLook,
 } from '../quizRoundEnd';
 
-function question(targetWord: string, overrides: Partial<QuizQuestion> = {}): QuizQuestion {
-  return {
-    id: `q_${targetWord}`,
-    type: 'typed_translation',
-    targetWord,
-    arabicMeaning: 'معنى',
-    prompt: 'Recall & type the English word for:',
-    promptAr: '',
-    correctAnswer: targetWord,
-    ...overrides,
-  };
-}
+const question = typedQuestion;
 
 test.each([
   [5, 1, 80],
@@ -162,44 +149,4 @@ test('an empty selection counts the round size and the questions’ words', () =
   });
   expect(session).toMatchObject({ total_questions: 4, score: 75, correct_count: 3 });
   expect(session.mastered_words).toEqual(['dog']);
-});
-
-describe('fix-it questions the tiles cannot spell', () => {
-  const savedWords = ['3d printer', 'tree', 'river', 'stone', 'cloud'].map((word) =>
-    makeSavedWord({ word }),
-  );
-  const random = () => 0.3;
-
-  test('a typed question on "3D printer" becomes a choice holding the answer', () => {
-    const made = makeAnswerable(question('3d printer'), savedWords, random);
-    expect(made.type).toBe('meaning_to_word');
-    expect(made.prompt).toBe('Choose the correct word:');
-    expect(made.options).toHaveLength(4);
-    expect(made.options?.[0]).toBe('3d printer');
-    expect(new Set(made.options).size).toBe(4);
-    expect(made.options).not.toContain('3D printer ');
-  });
-
-  test('a fill-in question keeps its sentence and gains the choices', () => {
-    const fill = question('3d printer', {
-      type: 'fill_in_the_blank',
-      prompt: 'Complete the sentence:',
-      exampleSentence: 'The ______ hums.',
-    });
-    const made = makeAnswerable(fill, savedWords, random);
-    expect(made.type).toBe('fill_in_the_blank');
-    expect(made.exampleSentence).toBe('The ______ hums.');
-    expect(made.options).toContain('3d printer');
-  });
-
-  test('a choice never offers a second answer that grades the same', () => {
-    const lookalikes = [makeSavedWord({ word: '3-d printer' }), makeSavedWord({ word: 'tree' })];
-    const made = makeAnswerable(question('3D printer'), lookalikes, random);
-    expect(made.options).toEqual(['3D printer', 'tree']);
-  });
-
-  test.each(['ice cream', 'Straße', "don't"])('%j stays a spelling question', (word) => {
-    expect(canSpellWithTiles(word)).toBe(true);
-    expect(makeAnswerable(question(word), savedWords, random)).toEqual(question(word));
-  });
 });
