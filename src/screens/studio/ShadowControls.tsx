@@ -66,6 +66,8 @@ function ShadowControlsBase({
 
   const handleStartRecord = async () => {
     setDismissed(false);
+    // The learner's last recording must not play over the new one (nor be recorded with it).
+    if (recorder.isPlayingUserVoice) void recorder.stopUserVoice();
     if (isPlaying) onTogglePlayPause();
     await recorder.startRecording();
   };

@@ -248,3 +248,18 @@ test('the recording plays back from the card and the row follows the sound', asy
   });
   expect(shows('Play Your Recording')).toBe(true);
 });
+
+test('Re-record while the recording plays back stops the playback first', async () => {
+  renderControls();
+  await recordAndStop();
+  await tap('Play Your Recording');
+  await until(() => shows('Playing Your Recording'), 'the playback');
+  const playback = player.last();
+  expect(playback?.playing).toBe(true);
+  await tap('Re-record');
+  await until(() => shows(/^Stop \(\d+s\)$/), 'the new recording');
+  expect(playback?.playing).toBe(false);
+  await tap(/^Stop/);
+  await until(() => shows('Play Your Recording'), 'the new recording to be kept');
+  expect(shows('Playing Your Recording')).toBe(false);
+});
