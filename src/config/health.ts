@@ -3,6 +3,7 @@ import {
   getDeepseekApiKey,
   getServerUrl,
   getSettings,
+  serverAddressProblem,
   setSettingsHealthCheck,
   type AppSettings,
 } from './settings';
@@ -199,13 +200,8 @@ export async function testBackendHealth(address?: string): Promise<ServiceTestRe
       message: 'Backend server URL is empty. Please enter a valid server URL.',
     };
   }
-  if (!url.startsWith('http://') && !url.startsWith('https://')) {
-    return {
-      success: false,
-      latencyMs: 0,
-      message: 'Invalid URL format. URL must start with http:// or https://',
-    };
-  }
+  const problem = serverAddressProblem(url);
+  if (problem) return { success: false, latencyMs: 0, message: problem };
   const startedAt = Date.now();
   const outcome = await timedRequest(
     `${url}/api/health`,

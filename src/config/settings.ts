@@ -53,15 +53,44 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 // The host follows the scheme and any user part (up to the last "@" before the path).
 const HOST_PATTERN = /^(?:[A-Za-z][A-Za-z0-9+.-]*:\/\/)?(?:[^/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/;
 
+export const INVALID_SERVER_URL_MESSAGE =
+  'Invalid URL format. URL must start with http:// or https://';
+export const SERVER_URL_CREDENTIALS_MESSAGE =
+  'Server URL must not contain a user name or password. Please remove them.';
+
+// The scheme, then the part before the first "/", "?" or "#" that may hold "user:password@".
+const WEB_ADDRESS = /^(https?:\/\/)([^/?#]*)([\s\S]*)$/;
+
 function isLocalAddress(address: string): boolean {
   const host = HOST_PATTERN.exec(address)?.[1] ?? '';
   return LOCAL_HOSTS.has(host);
 }
 
+function hasUserInfo(authority: string): boolean {
+  return authority.includes('@');
+}
+
+/**
+ * Why an address cannot be the server address, or null when it can; an empty one stands for
+ * the default. Only web addresses reach the services, and a password in one would be sent in
+ * the clear, stored and shown.
+ */
+export function serverAddressProblem(url?: string | null): string | null {
+  const address = cleanServerAddress(url);
+  if (!address) return null;
+  const parts = WEB_ADDRESS.exec(address);
+  if (!parts) return INVALID_SERVER_URL_MESSAGE;
+  return hasUserInfo(parts[2]) ? SERVER_URL_CREDENTIALS_MESSAGE : null;
+}
+
 export function normalizeServerUrl(url?: string | null): string {
   const cleaned = cleanServerAddress(url);
-  if (!cleaned || isLocalAddress(cleaned)) return DEFAULT_SETTINGS.serverUrl;
-  return cleaned;
+  const parts = WEB_ADDRESS.exec(cleaned);
+  if (!parts || isLocalAddress(cleaned)) return DEFAULT_SETTINGS.serverUrl;
+  const [, scheme, authority, rest] = parts;
+  // An address stored with a user part keeps its server and loses the user part.
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host ? scheme + host + rest : DEFAULT_SETTINGS.serverUrl;
 }
 
 /** The one call point for the backend health check that follows every load and save. */
@@ -221,9 +250,15 @@ export function getSettings(): AppSettings {
 
 export async function saveSettings(partial: Partial<AppSettings>): Promise<AppSettings> {
   const base = current;
+  let serverUrl = base.serverUrl;
+  if (partial.serverUrl !== undefined) {
+    const problem = serverAddressProblem(partial.serverUrl);
+    // The settings screen refuses such an address first; the address itself is never logged.
+    if (problem) console.warn('[ApiConfig] Server address refused:', problem);
+    else serverUrl = cleanServerAddress(partial.serverUrl);
+  }
   const next: AppSettings = {
-    serverUrl:
-      partial.serverUrl !== undefined ? cleanServerAddress(partial.serverUrl) : base.serverUrl,
+    serverUrl,
     deepgramApiKey:
       partial.deepgramApiKey !== undefined ? partial.deepgramApiKey.trim() : base.deepgramApiKey,
     deepseekApiKey:
@@ -313,6 +348,11 @@ export async function getServerUrlPresets(): Promise<string[]> {
 }
 
 export async function addServerUrlPreset(url: string): Promise<void> {
+  const problem = serverAddressProblem(url);
+  if (problem) {
+    console.warn('[ApiConfig] Could not add URL preset:', problem);
+    return;
+  }
   try {
     await saveServerUrlToHistory(url);
   } catch (error) {

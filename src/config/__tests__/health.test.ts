@@ -185,6 +185,28 @@ describe('testBackendHealth', () => {
     },
   );
 
+  test('an address carrying a user name or password is refused without a request', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const address = backend.url.replace('http://', 'http://ada:s3cret@');
+    expect(await health.testBackendHealth(address)).toEqual({
+      success: false,
+      latencyMs: 0,
+      message: 'Server URL must not contain a user name or password. Please remove them.',
+    });
+    expect(backend.requests).toHaveLength(0);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret');
+  });
+
+  test.each(['javascript:alert(1)', 'file:///etc/hosts', 'data:text/plain,hi'])(
+    '%j is refused as an invalid address',
+    async (address) => {
+      expect((await health.testBackendHealth(address)).message).toBe(
+        'Invalid URL format. URL must start with http:// or https://',
+      );
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
   test('trailing slashes are removed and the body comes back as data', async () => {
     const result = await health.testBackendHealth(`${backend.url}///`);
     expect(result.success).toBe(true);

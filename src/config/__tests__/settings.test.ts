@@ -52,6 +52,17 @@ describe('normalizeServerUrl', () => {
     ['https://localhost.example.com', 'https://localhost.example.com'],
     ['https://api.example.org/localhost', 'https://api.example.org/localhost'],
     ['http://LOCALHOST:3001', 'http://LOCALHOST:3001'],
+    // Only web addresses reach the services; anything else falls back to the default.
+    ['javascript:alert(1)', 'http://localhost:3001'],
+    ['file:///data/user/0/app/databases/pelvarin_shadowing.db', 'http://localhost:3001'],
+    ['data:text/html,<script>alert(1)</script>', 'http://localhost:3001'],
+    ['ftp://files.example.org', 'http://localhost:3001'],
+    ['api.example.org:3001', 'http://localhost:3001'],
+    ['HTTPS://api.example.org', 'http://localhost:3001'],
+    // A user name or password is dropped, the server kept.
+    ['https://ada:s3cret@api.example.org/v1/', 'https://api.example.org/v1'],
+    ['http://token@192.168.1.5:3001', 'http://192.168.1.5:3001'],
+    ['https://api.example.org/path@v2', 'https://api.example.org/path@v2'],
   ])('%j → %j', (input, expected) => {
     expect(settings.normalizeServerUrl(input)).toBe(expected);
   });
@@ -169,6 +180,45 @@ describe('saving', () => {
       excludeToLearnVocab: 'false',
     });
     expect(await settings.getServerUrlPresets()).toEqual(['https://api.example.org']);
+  });
+
+  test.each([
+    ['javascript:alert(1)', 'Invalid URL format. URL must start with http:// or https://'],
+    ['file:///etc/hosts', 'Invalid URL format. URL must start with http:// or https://'],
+    ['data:text/plain,hi', 'Invalid URL format. URL must start with http:// or https://'],
+    [
+      'https://ada:s3cret@api.example.org',
+      'Server URL must not contain a user name or password. Please remove them.',
+    ],
+    [
+      'http://s3cret@api.example.org:3001/x',
+      'Server URL must not contain a user name or password. Please remove them.',
+    ],
+  ])('%j is refused: the address before it stays and is not written again', async (typed, why) => {
+    expect(settings.serverAddressProblem(typed)).toBe(why);
+    await settings.saveSettings({ serverUrl: 'https://api.example.org' });
+    const saved = await settings.saveSettings({ serverUrl: typed, excludeMasteredVocab: true });
+    expect(saved.serverUrl).toBe('https://api.example.org');
+    expect(saved.excludeMasteredVocab).toBe(true);
+    expect(storedRows().serverUrl).toBe('https://api.example.org');
+    expect(await settings.getServerUrlPresets()).toEqual(['https://api.example.org']);
+    expect(JSON.stringify(warnings)).not.toContain(typed);
+    expect(JSON.stringify(warnings)).not.toContain('s3cret');
+  });
+
+  test.each(['', '  ', 'https://api.example.org', 'http://192.168.1.5:3001/api/'])(
+    '%j is a server address the settings take',
+    (typed) => {
+      expect(settings.serverAddressProblem(typed)).toBeNull();
+    },
+  );
+
+  test('a stored address with a password is read without it, and never logged', async () => {
+    await rows.saveDbSettings({ serverUrl: 'https://ada:s3cret@api.example.org' });
+    await rows.saveServerUrlToHistory('https://ada:s3cret@api.example.org');
+    expect((await settings.initSettingsAsync()).serverUrl).toBe('https://api.example.org');
+    expect(settings.getServerUrl()).toBe('https://api.example.org');
+    expect(JSON.stringify(warnings)).not.toContain('s3cret');
   });
 
   test('a loopback address is used as typed until the next load', async () => {
@@ -342,6 +392,13 @@ describe('presets and server address history', () => {
       'https://a.example',
       'https://b.example',
     ]);
+  });
+
+  test('addresses the settings refuse are not saved as presets', async () => {
+    await settings.addServerUrlPreset('javascript:alert(1)');
+    await settings.addServerUrlPreset('https://ada:s3cret@api.example.org');
+    expect(await settings.getServerUrlPresets()).toEqual([]);
+    expect(JSON.stringify(warnings)).not.toContain('s3cret');
   });
 
   test('lists the newest 20; deleting one brings the 21st back; delete takes the stored form', async () => {

@@ -39,6 +39,7 @@ import {
   normalizeServerUrl,
   removeServerUrlPreset,
   saveSettings,
+  serverAddressProblem,
   type AppSettings,
 } from '../../config/settings';
 import { useTheme } from '../../ui/theme/ThemeContext';
@@ -221,9 +222,19 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
     }
   };
 
+  // An address the settings would refuse is shown as refused, and nothing of the form is saved.
+  const refuseAddress = (address: string): boolean => {
+    const problem = serverAddressProblem(address);
+    if (!problem) return false;
+    setTestState({ state: 'error', message: problem });
+    showNotice(problem, 4000);
+    return true;
+  };
+
   const handleSave = async () => {
     const opening = openingRef.current;
     const address = serverUrl.trim();
+    if (refuseAddress(address)) return;
     await saveSettings({
       serverUrl: address,
       deepgramApiKey: '',
@@ -280,7 +291,7 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
 
   const handleAddCurrentUrlToPresets = async () => {
     const address = serverUrl.trim();
-    if (!address) return;
+    if (!address || refuseAddress(address)) return;
     await addServerUrlPreset(address);
     await refreshPresets();
     showNotice('Custom endpoint saved', 1500);

@@ -338,6 +338,52 @@ describe('Save', () => {
     expect(rntl.screen.queryByTestId('settings-screen')).toBeNull();
   });
 
+  test.each([
+    ['javascript:alert(1)', 'Invalid URL format. URL must start with http:// or https://'],
+    ['file:///etc/hosts', 'Invalid URL format. URL must start with http:// or https://'],
+    ['data:text/html,hi', 'Invalid URL format. URL must start with http:// or https://'],
+    [
+      'https://ada:s3cret@api.example.org',
+      'Server URL must not contain a user name or password. Please remove them.',
+    ],
+  ])(
+    '%j is refused with its message; nothing is stored and the screen stays',
+    async (typed, why) => {
+      const logged = [
+        jest.spyOn(console, 'warn'),
+        jest.spyOn(console, 'log'),
+        jest.spyOn(console, 'error'),
+      ];
+      const events = await renderOpener();
+      rntl.fireEvent.changeText(field(), typed);
+      rntl.fireEvent(rntl.screen.getByLabelText('Exclude Mastered Words'), 'valueChange', true);
+      press('Save Settings');
+
+      await rntl.waitFor(() => expect(shown({ text: why })).toBe(true));
+      expect(statusText()).toBe('Disconnected');
+      expect(settings.getSettings()).toMatchObject({
+        serverUrl: backend.url,
+        excludeMasteredVocab: false,
+      });
+      const rows = await require('../../../store/settingsRows').loadDbSettings();
+      expect(rows).toMatchObject({ serverUrl: backend.url, excludeMasteredVocab: 'false' });
+      expect(await settings.getServerUrlPresets()).toEqual([backend.url]);
+
+      press('Bookmark preset');
+      await rntl.waitFor(() => expect(shown({ text: why })).toBe(true));
+      expect(shown({ text: 'Custom endpoint saved' })).toBe(false);
+      expect(await settings.getServerUrlPresets()).toEqual([backend.url]);
+
+      press('Test Connection');
+      await rntl.waitFor(() => expect(statusText()).toBe('Disconnected'));
+      expect(await settings.getServerUrlPresets()).toEqual([backend.url]);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(shown({ text: 'Settings Saved!' })).toBe(false);
+      expect(events.closes).toBe(0);
+      for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain(typed);
+    },
+  );
+
   test('a save whose screen was closed and opened again does not close the new opening', async () => {
     const events = await renderOpener();
     press('Save Settings');
