@@ -76,6 +76,16 @@ function recordStatements(connection) {
       return original(sql, params);
     };
   }
+  const prepare = connection.prepareAsync.bind(connection);
+  connection.prepareAsync = async (sql) => {
+    const statement = await prepare(sql);
+    const execute = statement.executeAsync.bind(statement);
+    statement.executeAsync = (params) => {
+      if (recording) recording.push({ kind: 'run', sql, params: params ?? [] });
+      return execute(params);
+    };
+    return statement;
+  };
 }
 
 async function timeStore(work) {
@@ -198,7 +208,8 @@ async function main() {
     null,
   );
 
-  // Restoring the backup over the same bank: every word is merged into its stored row.
+  // Restoring the backup over the same bank: every word is merged into its stored row. The
+  // store imports in one transaction with one prepared statement, and so does the raw side.
   const importRuns = [];
   const importRawRuns = [];
   let imported = null;
@@ -210,17 +221,18 @@ async function main() {
     collect();
     start = performance.now();
     JSON.parse(exported);
-    replay(raw, timed.statements);
+    raw.transaction(() => replay(raw, timed.statements, cached))();
     importRawRuns.push(performance.now() - start);
   }
-  if (imported.imported !== WORDS) throw new Error(`import stored ${imported.imported} words`);
+  if (imported !== WORDS) throw new Error(`import stored ${imported} words`);
   add(
-    `importVocabulary (${imported.imported} words merged)`,
+    `importVocabulary (${imported} words merged)`,
     'write',
     median(importRuns),
     median(importRawRuns),
     null,
   );
+  const importRate = Math.round(WORDS / (median(importRuns) / 1000));
 
   const storeCount = (await savedWords.getAllSavedWords()).length;
   const rawCount = raw.prepare('SELECT COUNT(*) AS n FROM SavedWords').get().n;
@@ -248,6 +260,8 @@ async function main() {
       `${pad(r.name, 46)}${pad(num(r.storeMs), 12)}${pad(num(r.rawMs), 12)}${pad(`${r.ratio.toFixed(2)}×`, 8)}${pad(`${limit}×`, 7)}${num(r.cachedMs)}${flag}`,
     );
   }
+  console.log('');
+  console.log(`importVocabulary in Node: ${importRate} words/s (goal in the browser: 1000)`);
   raw.close();
   return over;
 }

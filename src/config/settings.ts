@@ -176,7 +176,10 @@ async function secretsFromRows(rows: Record<string, string>): Promise<Record<Sec
     const fromRow = (rows[field] ?? '').trim();
     if (fromRow) {
       // The row is blanked only once the key is safe in secure storage.
-      if (await storeSecret(field, fromRow)) await saveDbSettings({ [field]: '' });
+      if (await storeSecret(field, fromRow)) {
+        // A row that cannot be blanked now is blanked at a later load; the key is safe meanwhile.
+        await saveDbSettings({ [field]: '' }).catch(() => undefined);
+      }
       secrets[field] = fromRow;
     } else {
       secrets[field] = (await readSecret(field)).trim();

@@ -1,6 +1,6 @@
 import { appConfig } from '../config/appConfig';
 import { readSecret, writeSecret } from '../config/secretStore';
-import { getDatabase, warn } from './db';
+import { getDatabase, runWrite, warn } from './db';
 
 export type AuthProviderName = 'google' | 'email';
 
@@ -112,7 +112,7 @@ async function readRow(key: string): Promise<string | null> {
 async function writeRow(key: string, value: string): Promise<void> {
   const db = await getDatabase();
   if (!db) return;
-  await db.runAsync(UPSERT_SQL, [key, value]);
+  await runWrite(db, UPSERT_SQL, [key, value]);
 }
 
 export async function getStoredUser(): Promise<StoredUser | null> {
@@ -146,7 +146,7 @@ export async function clearStoredUser(): Promise<void> {
   try {
     const db = await getDatabase();
     if (!db) return;
-    await db.runAsync('DELETE FROM AppSettings WHERE key = ?', [AUTH_USER_KEY]);
+    await runWrite(db, 'DELETE FROM AppSettings WHERE key = ?', [AUTH_USER_KEY]);
   } catch (error) {
     warn('[authService] Error clearing user from SQLite:', error);
   }

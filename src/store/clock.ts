@@ -1,9 +1,5 @@
-// Stored instants are 24-character ISO texts compared as text. Two writes within one
-// millisecond must still order as they happened, so the clock never repeats itself.
-let last = 0;
-
-export function monotonicNowIso(): string {
-  const now = Date.now();
-  last = now > last ? now : last + 1;
-  return new Date(last).toISOString();
+// Stored instants are 24-character ISO texts compared as text. They are the real time of the
+// write: rows written within one millisecond are ordered by their insertion order (rowid).
+export function nowIso(): string {
+  return new Date().toISOString();
 }

@@ -12,8 +12,11 @@ let facility: SQLiteFacility | null = null;
 let connection: Database | null = null;
 let opening: Promise<Database | null> | null = null;
 
+// Set at every opening, outside any transaction (the journal mode cannot change inside one).
+// Deleted rows are overwritten, so a signed-out user's e-mail leaves no bytes in the file.
+const CONNECTION_PRAGMAS_SQL = 'PRAGMA journal_mode = WAL; PRAGMA secure_delete = ON;';
+
 const TABLES_SQL = `
-PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS Videos (
   id TEXT PRIMARY KEY NOT NULL,
   title TEXT NOT NULL,
@@ -161,15 +164,64 @@ export function getNativeSQLite(): SQLiteFacility | null {
   }
 }
 
-export async function initSchema(db: Database): Promise<void> {
-  await db.execAsync(TABLES_SQL);
-  for (const step of MIGRATION_STEPS) {
+// expo-sqlite's transactions are not exclusive: a statement anyone issues while one is open runs
+// inside it (and is rolled back with it). So every write of the store waits for its turn here,
+// and a transaction holds the turn from BEGIN to COMMIT.
+let writeTail: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const result = writeTail.then(task, task);
+  writeTail = result.catch(() => undefined);
+  return result;
+}
+
+async function transaction<T>(db: Database, task: (db: Database) => Promise<T>): Promise<T> {
+  await db.execAsync('BEGIN IMMEDIATE');
+  let result: T;
+  try {
+    result = await task(db);
+    await db.execAsync('COMMIT');
+  } catch (error) {
     try {
-      await db.execAsync(step);
+      await db.execAsync('ROLLBACK');
     } catch {
-      // An existing column or index: the step has already been applied.
+      // The engine has already rolled the transaction back.
     }
+    throw error;
   }
+  return result;
+}
+
+/** One write statement, in its turn among the store's writes. */
+export function runWrite(
+  db: Database,
+  sql: string,
+  params: SQLite.SQLiteBindParams = [],
+): Promise<SQLite.SQLiteRunResult> {
+  return inTurn(() => db.runAsync(sql, params));
+}
+
+/**
+ * Runs a write of several statements in one transaction, in its turn: it leaves all of its rows
+ * or none. The task must use the connection it is given and must not call other store writes.
+ */
+export function writeTransaction<T>(db: Database, task: (db: Database) => Promise<T>): Promise<T> {
+  return inTurn(() => transaction(db, task));
+}
+
+export async function initSchema(db: Database): Promise<void> {
+  await db.execAsync(CONNECTION_PRAGMAS_SQL);
+  // One transaction: a new database is written once, not once per statement.
+  await transaction(db, async () => {
+    await db.execAsync(TABLES_SQL);
+    for (const step of MIGRATION_STEPS) {
+      try {
+        await db.execAsync(step);
+      } catch {
+        // An existing column or index: the step has already been applied.
+      }
+    }
+  });
 }
 
 async function openDatabase(sqlite: SQLiteFacility): Promise<Database | null> {

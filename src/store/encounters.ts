@@ -1,10 +1,11 @@
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   resolveLanguage,
   sanitizeWordKey,
+  runWrite,
   storedLanguage,
   warn,
   type TargetLanguage,
@@ -20,7 +21,7 @@ export async function logWordEncounter(entry: WordEncounter): Promise<void> {
   const key = sanitizeWordKey(typeof entry?.word === 'string' ? entry.word : '');
   if (!key) return;
   const lang = resolveLanguage(entry.language);
-  const loggedAt = monotonicNowIso();
+  const loggedAt = nowIso();
   const db = await getDatabase();
   if (!db) return;
   const timestamp =
@@ -28,7 +29,8 @@ export async function logWordEncounter(entry: WordEncounter): Promise<void> {
       ? entry.timestampSec
       : null;
   try {
-    await db.runAsync(
+    await runWrite(
+      db,
       `INSERT INTO WordEncounters (word, language, source_type, source_id, source_title,
          context_sentence, context_sentence_ar, timestamp_sec, encountered_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

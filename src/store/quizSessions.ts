@@ -1,12 +1,15 @@
 import type { QuizQuestion } from '../services/quizTypes';
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   resolveLanguage,
+  runWrite,
   storedLanguage,
   warn,
+  writeTransaction,
+  type Database,
   type TargetLanguage,
 } from './db';
 import { listText, parseRecordList, parseTextList } from './stories';
@@ -64,7 +67,7 @@ function sessionValues(session: QuizSessionInput, language: TargetLanguage): Sql
   return [
     session.id ?? null,
     session.title ?? null,
-    session.created_at || monotonicNowIso(),
+    session.created_at || nowIso(),
     language,
     listText(session.target_words),
     session.level_filter || 'ALL',
@@ -78,20 +81,28 @@ function sessionValues(session: QuizSessionInput, language: TargetLanguage): Sql
   ];
 }
 
+/** Stores a session on the connection it is given; a database error reaches the caller. */
+export async function writeQuizSession(
+  db: Database,
+  session: QuizSessionInput,
+  language?: TargetLanguage,
+): Promise<void> {
+  const values = sessionValues(session, resolveLanguage(language || session?.language));
+  try {
+    await db.runAsync(UPSERT_QUIZ_SQL, values);
+  } catch {
+    await db.runAsync(REPLACE_QUIZ_SQL, values);
+  }
+}
+
 export async function saveQuizSession(
   session: QuizSessionInput,
   language?: TargetLanguage,
 ): Promise<void> {
-  const lang = resolveLanguage(language || session?.language);
   const db = await getDatabase();
   if (!db) return;
-  const values = sessionValues(session, lang);
   try {
-    try {
-      await db.runAsync(UPSERT_QUIZ_SQL, values);
-    } catch {
-      await db.runAsync(REPLACE_QUIZ_SQL, values);
-    }
+    await writeTransaction(db, (tx) => writeQuizSession(tx, session, language));
   } catch (error) {
     warn('[db] Failed to save quiz session in SQLite:', error);
   }
@@ -121,7 +132,7 @@ export async function getAllQuizSessions(language?: TargetLanguage): Promise<Qui
   if (!db) return [];
   try {
     const rows = await db.getAllAsync<QuizSessionRow>(
-      `${QUIZ_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY created_at DESC`,
+      `${QUIZ_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY created_at DESC, rowid DESC`,
       languageParams(lang),
     );
     return rows.map(toQuizSession);
@@ -155,7 +166,7 @@ export async function deleteQuizSession(id: string, language?: TargetLanguage): 
   const db = await getDatabase();
   if (!db) return;
   try {
-    await db.runAsync(`DELETE FROM QuizSessions WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
+    await runWrite(db, `DELETE FROM QuizSessions WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
       id,
       ...languageParams(lang),
     ]);

@@ -1,10 +1,11 @@
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   resolveLanguage,
   sanitizeWordKey,
+  writeTransaction,
   type TargetLanguage,
 } from './db';
 import { SAVED_WORD_SELECT, toSavedWord, type SavedWordRow } from './savedWords';
@@ -92,46 +93,49 @@ export async function reviewWord(
   const key = sanitizeWordKey(word);
   if (!key || typeof quality !== 'number' || !Number.isFinite(quality)) return;
   const lang = resolveLanguage(language);
-  const now = monotonicNowIso();
   const db = await getDatabase();
   if (!db) return;
-  // Only the row the whole-bank scan would pick first: the newest of the key in this language.
-  const row = await db.getFirstAsync<SavedWordRow>(
-    `${SAVED_WORD_SELECT} WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY saved_at DESC LIMIT 1`,
-    [key, ...languageParams(lang)],
-  );
-  if (!row) return;
-  const result = calculateSM2(
-    row.ease_factor ?? 2.5,
-    row.interval_days ?? 0,
-    row.review_count ?? 0,
-    quality,
-  );
-  const due = dueDateFrom(new Date(now), result.interval);
-  const status: WordStatus = isLearnedAfterReview(quality, result) ? 'learned' : 'to_learn';
-  const correct = clampQuality(quality) >= 3;
-  await db.runAsync(
-    `UPDATE SavedWords SET ease_factor = ?, interval_days = ?, due_date = ?, review_count = ?,
-       last_reviewed_at = ?, status = ?,
-       learned_at = CASE WHEN ? = 'learned' THEN ? ELSE learned_at END,
-       times_correct = COALESCE(times_correct, 0) + ?,
-       times_incorrect = COALESCE(times_incorrect, 0) + ?
-     WHERE word = ? AND ${LANGUAGE_CLAUSE}`,
-    [
-      result.ease,
-      result.interval,
-      due,
-      result.reviewCount,
-      now,
-      status,
-      status,
-      now,
-      correct ? 1 : 0,
-      correct ? 0 : 1,
-      key,
-      ...languageParams(lang),
-    ],
-  );
+  // The read and the update take one turn, so no other write lands between them.
+  await writeTransaction(db, async (tx) => {
+    const now = nowIso();
+    // Only the row the whole-bank scan would pick first: the newest of the key in this language.
+    const row = await tx.getFirstAsync<SavedWordRow>(
+      `${SAVED_WORD_SELECT} WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY saved_at DESC LIMIT 1`,
+      [key, ...languageParams(lang)],
+    );
+    if (!row) return;
+    const result = calculateSM2(
+      row.ease_factor ?? 2.5,
+      row.interval_days ?? 0,
+      row.review_count ?? 0,
+      quality,
+    );
+    const due = dueDateFrom(new Date(now), result.interval);
+    const status: WordStatus = isLearnedAfterReview(quality, result) ? 'learned' : 'to_learn';
+    const correct = clampQuality(quality) >= 3;
+    await tx.runAsync(
+      `UPDATE SavedWords SET ease_factor = ?, interval_days = ?, due_date = ?, review_count = ?,
+         last_reviewed_at = ?, status = ?,
+         learned_at = CASE WHEN ? = 'learned' THEN ? ELSE learned_at END,
+         times_correct = COALESCE(times_correct, 0) + ?,
+         times_incorrect = COALESCE(times_incorrect, 0) + ?
+       WHERE word = ? AND ${LANGUAGE_CLAUSE}`,
+      [
+        result.ease,
+        result.interval,
+        due,
+        result.reviewCount,
+        now,
+        status,
+        status,
+        now,
+        correct ? 1 : 0,
+        correct ? 0 : 1,
+        key,
+        ...languageParams(lang),
+      ],
+    );
+  });
 }
 
 export async function getDueWords(language?: TargetLanguage): Promise<SavedWord[]> {
@@ -141,7 +145,7 @@ export async function getDueWords(language?: TargetLanguage): Promise<SavedWord[
   const rows = await db.getAllAsync<SavedWordRow>(
     `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE} AND status <> 'learned'
        AND (due_date IS NULL OR due_date <= ?) ORDER BY due_date IS NOT NULL, due_date ASC`,
-    [...languageParams(lang), monotonicNowIso()],
+    [...languageParams(lang), nowIso()],
   );
   return rows.map(toSavedWord);
 }

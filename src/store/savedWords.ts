@@ -1,4 +1,4 @@
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
@@ -6,9 +6,11 @@ import {
   normalizeTag,
   parseTagsField,
   resolveLanguage,
+  runWrite,
   sanitizeWordKey,
   storedLanguage,
   warn,
+  writeTransaction,
   type Database,
   type TargetLanguage,
 } from './db';
@@ -118,7 +120,7 @@ export function givenWordValues(
     arabic: textOrNull(entry.arabic),
     example_sentence: textOrNull(entry.example_sentence),
     example_sentence_ar: textOrNull(entry.example_sentence_ar),
-    saved_at: textOrNull(entry.saved_at) ?? monotonicNowIso(),
+    saved_at: textOrNull(entry.saved_at) ?? nowIso(),
     source_video_id: textOrNull(entry.source_video_id),
     repetition_count: repetitions === null || repetitions === 0 ? 1 : repetitions,
     status: textOrNull(entry.status) ?? 'to_learn',
@@ -170,7 +172,7 @@ const UPSERT_VALUES = SAVED_WORD_COLUMNS.map((column) =>
 
 // The review columns are bound a second time for the update: the inserted values already carry
 // their defaults, so `excluded` cannot tell a given value from a default.
-const UPSERT_WORD_SQL = `INSERT INTO SavedWords (${INSERT_COLUMNS}) VALUES (${UPSERT_VALUES})
+export const UPSERT_WORD_SQL = `INSERT INTO SavedWords (${INSERT_COLUMNS}) VALUES (${UPSERT_VALUES})
 ON CONFLICT(word, language) DO UPDATE SET
   ${TEXT_FIELDS.map((c) => `${c} = COALESCE(excluded.${c}, SavedWords.${c})`).join(',\n  ')},
   saved_at = excluded.saved_at,
@@ -185,7 +187,7 @@ const UPDATE_WORD_SQL = `UPDATE SavedWords SET ${SAVED_WORD_COLUMNS.slice(2)
   .map((c) => `${c} = ?`)
   .join(', ')} WHERE word = ? AND language = ?`;
 
-function upsertParams(given: GivenWordValues): SqlValue[] {
+export function upsertParams(given: GivenWordValues): SqlValue[] {
   return [
     ...SAVED_WORD_COLUMNS.map((column) => given[column]),
     ...REVIEW_FIELDS.map((field) => given[field]),
@@ -194,7 +196,7 @@ function upsertParams(given: GivenWordValues): SqlValue[] {
 
 // Without the upsert (an engine too old for it, or a table without its unique key) the row is
 // merged here by the same rule, so a failed upsert can never replace a stored word whole.
-async function mergeWithoutUpsert(db: Database, given: GivenWordValues): Promise<void> {
+export async function mergeWithoutUpsert(db: Database, given: GivenWordValues): Promise<void> {
   const stored = await db.getFirstAsync<Record<string, unknown>>(SELECT_EXACT_SQL, [
     given.word,
     given.language,
@@ -229,11 +231,11 @@ export async function saveWordToLibrary(
   const db = await getDatabase();
   if (!db) return false;
   try {
-    await db.runAsync(UPSERT_WORD_SQL, upsertParams(given));
+    await runWrite(db, UPSERT_WORD_SQL, upsertParams(given));
     return true;
   } catch {
     try {
-      await mergeWithoutUpsert(db, given);
+      await writeTransaction(db, (tx) => mergeWithoutUpsert(tx, given));
       return true;
     } catch (error) {
       warn('saveWordToLibrary error:', error);
@@ -242,7 +244,9 @@ export async function saveWordToLibrary(
   }
 }
 
-async function setStatus(
+/** A status move of one word, on the connection it is given (alone or inside a transaction). */
+export async function writeStatus(
+  db: Database,
   word: string,
   status: WordStatus,
   language?: TargetLanguage,
@@ -250,15 +254,24 @@ async function setStatus(
   const key = sanitizeWordKey(word);
   if (!key) return;
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  const now = monotonicNowIso();
+  const now = nowIso();
   const learnedAt = status === 'learned' ? now : null;
   // Only a saved word moves: a move never creates a word the learner did not save.
   await db.runAsync(
     'UPDATE SavedWords SET status = ?, learned_at = ? WHERE word = ? AND language = ?',
     [status, learnedAt, key, lang],
   );
+}
+
+async function setStatus(
+  word: string,
+  status: WordStatus,
+  language?: TargetLanguage,
+): Promise<void> {
+  if (!sanitizeWordKey(word)) return;
+  const db = await getDatabase();
+  if (!db) return;
+  await writeTransaction(db, (tx) => writeStatus(tx, word, status, language));
 }
 
 export function markWordAsLearned(word: string, language?: TargetLanguage): Promise<void> {
@@ -281,7 +294,7 @@ async function updateWordRow(
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return;
-  await db.runAsync(`${sql} WHERE word = ? AND ${LANGUAGE_CLAUSE}`, [
+  await runWrite(db, `${sql} WHERE word = ? AND ${LANGUAGE_CLAUSE}`, [
     ...params,
     key,
     ...languageParams(lang),
@@ -355,6 +368,29 @@ async function writeTags(
   ]);
 }
 
+async function addTagsOn(
+  db: Database,
+  key: string,
+  lang: TargetLanguage,
+  added: string[],
+): Promise<string[]> {
+  const stored = await readStoredTags(db, key, lang);
+  const result = [...new Set([...stored, ...added])];
+  await writeTags(db, key, lang, result);
+  return result;
+}
+
+async function removeTagOn(
+  db: Database,
+  key: string,
+  lang: TargetLanguage,
+  removed: string,
+): Promise<string[]> {
+  const rest = (await readStoredTags(db, key, lang)).filter((stored) => stored !== removed);
+  await writeTags(db, key, lang, rest);
+  return rest;
+}
+
 export async function addTagsToWord(
   word: string,
   tags: string[],
@@ -367,10 +403,7 @@ export async function addTagsToWord(
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return [];
-  const stored = await readStoredTags(db, key, lang);
-  const result = [...new Set([...stored, ...added])];
-  await writeTags(db, key, lang, result);
-  return result;
+  return writeTransaction(db, (tx) => addTagsOn(tx, key, lang, added));
 }
 
 export async function removeTagFromWord(
@@ -384,33 +417,40 @@ export async function removeTagFromWord(
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return [];
-  const rest = (await readStoredTags(db, key, lang)).filter((stored) => stored !== removed);
-  await writeTags(db, key, lang, rest);
-  return rest;
+  return writeTransaction(db, (tx) => removeTagOn(tx, key, lang, removed));
 }
 
-export async function bulkAddTag(
+/** One tag change over many words, in one transaction: every word gets it or none does. */
+async function bulkTagChange(
+  words: string[],
+  tag: string,
+  language: TargetLanguage | undefined,
+  change: (db: Database, key: string, lang: TargetLanguage, tag: string) => Promise<string[]>,
+): Promise<void> {
+  const normalized = normalizeTag(tag);
+  if (!normalized || !Array.isArray(words) || words.length === 0) return;
+  const keys = words.map((word) => sanitizeWordKey(word)).filter((key) => key !== '');
+  if (keys.length === 0) return;
+  const lang = resolveLanguage(language);
+  const db = await getDatabase();
+  if (!db) return;
+  await writeTransaction(db, async (tx) => {
+    for (const key of keys) await change(tx, key, lang, normalized);
+  });
+}
+
+export function bulkAddTag(words: string[], tag: string, language?: TargetLanguage): Promise<void> {
+  return bulkTagChange(words, tag, language, (db, key, lang, normalized) =>
+    addTagsOn(db, key, lang, [normalized]),
+  );
+}
+
+export function bulkRemoveTag(
   words: string[],
   tag: string,
   language?: TargetLanguage,
 ): Promise<void> {
-  const normalized = normalizeTag(tag);
-  if (!normalized || !Array.isArray(words) || words.length === 0) return;
-  for (const word of words) {
-    await addTagsToWord(word, [normalized], language);
-  }
-}
-
-export async function bulkRemoveTag(
-  words: string[],
-  tag: string,
-  language?: TargetLanguage,
-): Promise<void> {
-  const normalized = normalizeTag(tag);
-  if (!normalized || !Array.isArray(words) || words.length === 0) return;
-  for (const word of words) {
-    await removeTagFromWord(word, normalized, language);
-  }
+  return bulkTagChange(words, tag, language, removeTagOn);
 }
 
 async function readWords(condition: string, language?: TargetLanguage): Promise<SavedWord[]> {
@@ -418,7 +458,7 @@ async function readWords(condition: string, language?: TargetLanguage): Promise<
   const db = await getDatabase();
   if (!db) return [];
   const rows = await db.getAllAsync<SavedWordRow>(
-    `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ORDER BY saved_at DESC`,
+    `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ORDER BY saved_at DESC, rowid DESC`,
     languageParams(lang),
   );
   return rows.map(toSavedWord);

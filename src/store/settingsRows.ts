@@ -1,5 +1,5 @@
-import { monotonicNowIso } from './clock';
-import { getDatabase, warn } from './db';
+import { nowIso } from './clock';
+import { getDatabase, runWrite, warn, writeTransaction } from './db';
 
 export type SettingsRowValue = string | number | boolean | null | undefined;
 
@@ -30,20 +30,31 @@ function textForm(value: string | number | boolean): string {
   return String(value);
 }
 
+/**
+ * Writes the entries in one transaction: a save is stored whole or not at all, and a failure
+ * reaches the caller (a half-stored record would come back mixed at the next start).
+ */
 export async function saveDbSettings(entries: Record<string, SettingsRowValue>): Promise<void> {
+  const rows = Object.entries(entries).filter(
+    (entry): entry is [string, string | number | boolean] =>
+      entry[1] !== undefined && entry[1] !== null,
+  );
+  if (rows.length === 0) return;
   const db = await getDatabase();
   if (!db) return;
-  for (const [key, value] of Object.entries(entries)) {
-    if (value === undefined || value === null) continue;
-    try {
-      await db.runAsync(
-        'INSERT INTO AppSettings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-        [key, textForm(value)],
-      );
-    } catch (error) {
-      warn(`[db] Failed to persist setting ${key}:`, error);
+  await writeTransaction(db, async (tx) => {
+    for (const [key, value] of rows) {
+      try {
+        await tx.runAsync(
+          'INSERT INTO AppSettings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+          [key, textForm(value)],
+        );
+      } catch (error) {
+        warn(`[db] Failed to persist setting ${key}:`, error);
+        throw error;
+      }
     }
-  }
+  });
 }
 
 export async function saveServerUrlToHistory(url: string): Promise<void> {
@@ -52,9 +63,11 @@ export async function saveServerUrlToHistory(url: string): Promise<void> {
   const db = await getDatabase();
   if (!db) return;
   try {
-    await db.runAsync(
-      'INSERT INTO ServerUrlHistory (url, last_used_at) VALUES (?, ?) ON CONFLICT(url) DO UPDATE SET last_used_at = excluded.last_used_at',
-      [address, monotonicNowIso()],
+    // A replace, not an update: the row gets a new rowid, which orders uses within a millisecond.
+    await runWrite(
+      db,
+      'INSERT OR REPLACE INTO ServerUrlHistory (url, last_used_at) VALUES (?, ?)',
+      [address, nowIso()],
     );
   } catch (error) {
     warn('[db] Failed to save URL to history in SQLite:', error);
@@ -66,7 +79,7 @@ export async function getServerUrlHistory(): Promise<string[]> {
   if (!db) return [];
   try {
     const rows = await db.getAllAsync<{ url: string }>(
-      'SELECT url FROM ServerUrlHistory ORDER BY last_used_at DESC LIMIT ?',
+      'SELECT url FROM ServerUrlHistory ORDER BY last_used_at DESC, rowid DESC LIMIT ?',
       [HISTORY_LIMIT],
     );
     return rows.map((row) => row.url);
@@ -82,7 +95,7 @@ export async function deleteServerUrlFromHistory(url: string): Promise<void> {
   const db = await getDatabase();
   if (!db) return;
   try {
-    await db.runAsync('DELETE FROM ServerUrlHistory WHERE url = ?', [address]);
+    await runWrite(db, 'DELETE FROM ServerUrlHistory WHERE url = ?', [address]);
   } catch (error) {
     warn('[db] Failed to delete URL from history in SQLite:', error);
   }
@@ -92,7 +105,7 @@ export async function clearServerUrlHistory(): Promise<void> {
   const db = await getDatabase();
   if (!db) return;
   try {
-    await db.runAsync('DELETE FROM ServerUrlHistory');
+    await runWrite(db, 'DELETE FROM ServerUrlHistory');
   } catch (error) {
     warn('[db] Failed to clear ServerUrlHistory in SQLite:', error);
   }

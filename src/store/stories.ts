@@ -1,11 +1,13 @@
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   resolveLanguage,
+  runWrite,
   storedLanguage,
   warn,
+  writeTransaction,
   type Database,
   type TargetLanguage,
 } from './db';
@@ -109,7 +111,7 @@ function storyValues(story: SavedStoryInput, language: TargetLanguage) {
       listText(story.target_words),
       listText(story.sentences),
       listText(story.quiz),
-      story.created_at || monotonicNowIso(),
+      story.created_at || nowIso(),
       language,
     ] as SqlValue[],
     audio: keepAudio || !story.audio_data ? null : story.audio_data,
@@ -151,7 +153,7 @@ export async function saveGeneratedStory(
   const db = await getDatabase();
   if (!db) return;
   try {
-    await writeStory(db, story, lang);
+    await writeTransaction(db, (tx) => writeStory(tx, story, lang));
   } catch (error) {
     warn('[db] Failed to save story in SQLite:', error);
   }
@@ -187,7 +189,7 @@ export async function getAllSavedStories(language?: TargetLanguage): Promise<Sav
       `SELECT id, title, title_ar, story_text, translation_ar, target_words_json, sentences_json,
          quiz_json, created_at, language, genre, length_minutes,
          (audio_data IS NOT NULL AND audio_data <> '') AS has_audio
-       FROM Stories WHERE ${LANGUAGE_CLAUSE} ORDER BY created_at DESC`,
+       FROM Stories WHERE ${LANGUAGE_CLAUSE} ORDER BY created_at DESC, rowid DESC`,
       languageParams(lang),
     );
     return rows.map(toSavedStory);
@@ -218,7 +220,7 @@ export async function deleteSavedStory(id: string, language?: TargetLanguage): P
   const db = await getDatabase();
   if (!db) return;
   try {
-    await db.runAsync(`DELETE FROM Stories WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
+    await runWrite(db, `DELETE FROM Stories WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
       id,
       ...languageParams(lang),
     ]);

@@ -1,12 +1,15 @@
 import { normalizeSubtitles } from '../services/subtitleRecords';
 import type { Subtitle, SubtitleWord } from '../services/subtitleTypes';
-import { monotonicNowIso } from './clock';
+import { nowIso } from './clock';
 import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   resolveLanguage,
+  runWrite,
   storedLanguage,
+  writeTransaction,
+  type Database,
   type TargetLanguage,
 } from './db';
 import type { RankedVocabEntry, VideoRecord, VideoRecordInput } from './types';
@@ -123,13 +126,11 @@ export function mergeSubtitleLists(
   });
 }
 
-export async function getVideoRecordById(
+async function readVideo(
+  db: Database,
   id: string,
-  language?: TargetLanguage,
+  lang: TargetLanguage,
 ): Promise<VideoRecord | null> {
-  const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return null;
   const row = await db.getFirstAsync<VideoRow>(
     `${VIDEO_SELECT} WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
     [id, ...languageParams(lang)],
@@ -137,12 +138,22 @@ export async function getVideoRecordById(
   return row ? toVideoRecord(row) : null;
 }
 
+export async function getVideoRecordById(
+  id: string,
+  language?: TargetLanguage,
+): Promise<VideoRecord | null> {
+  const lang = resolveLanguage(language);
+  const db = await getDatabase();
+  if (!db) return null;
+  return readVideo(db, id, lang);
+}
+
 export async function getAllSavedVideos(language?: TargetLanguage): Promise<VideoRecord[]> {
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return [];
   const rows = await db.getAllAsync<VideoRow>(
-    `${VIDEO_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY added_at DESC`,
+    `${VIDEO_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY added_at DESC, rowid DESC`,
     languageParams(lang),
   );
   return rows.map(toVideoRecord);
@@ -175,24 +186,27 @@ export async function saveVideoRecord(
   const lang = resolveLanguage(language || record.language);
   const db = await getDatabase();
   if (!db) return;
-  const stored = await getVideoRecordById(record.id, lang);
-  const subtitles = mergeSubtitleLists(normalizeSubtitles(record.subtitles), stored?.subtitles);
-  const vocab =
-    Array.isArray(record.ranked_vocab) && record.ranked_vocab.length > 0
-      ? record.ranked_vocab
-      : (stored?.ranked_vocab ?? []);
-  const count = subtitles.length > 0 ? subtitles.length : (record.subtitle_count ?? 0);
-  await db.runAsync(SAVE_VIDEO_SQL, [
-    record.id,
-    record.title,
-    record.last_played_index,
-    record.added_at || monotonicNowIso(),
-    record.thumbnail_url || defaultThumbnailUrl(record.id),
-    count,
-    listJson(subtitles),
-    listJson(vocab),
-    lang,
-  ]);
+  // The merge reads the stored phrases; read and write take one turn so none is lost between.
+  await writeTransaction(db, async (tx) => {
+    const stored = await readVideo(tx, record.id, lang);
+    const subtitles = mergeSubtitleLists(normalizeSubtitles(record.subtitles), stored?.subtitles);
+    const vocab =
+      Array.isArray(record.ranked_vocab) && record.ranked_vocab.length > 0
+        ? record.ranked_vocab
+        : (stored?.ranked_vocab ?? []);
+    const count = subtitles.length > 0 ? subtitles.length : (record.subtitle_count ?? 0);
+    await tx.runAsync(SAVE_VIDEO_SQL, [
+      record.id,
+      record.title,
+      record.last_played_index,
+      record.added_at || nowIso(),
+      record.thumbnail_url || defaultThumbnailUrl(record.id),
+      count,
+      listJson(subtitles),
+      listJson(vocab),
+      lang,
+    ]);
+  });
 }
 
 export async function updateVideoSubtitles(
@@ -203,13 +217,15 @@ export async function updateVideoSubtitles(
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return;
-  const stored = await getVideoRecordById(id, lang);
-  if (!stored) return;
-  const merged = mergeSubtitleLists(normalizeSubtitles(subtitles), stored.subtitles);
-  await db.runAsync(
-    `UPDATE Videos SET subtitles_json = ?, subtitle_count = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
-    [JSON.stringify(merged), merged.length, id, ...languageParams(lang)],
-  );
+  await writeTransaction(db, async (tx) => {
+    const stored = await readVideo(tx, id, lang);
+    if (!stored) return;
+    const merged = mergeSubtitleLists(normalizeSubtitles(subtitles), stored.subtitles);
+    await tx.runAsync(
+      `UPDATE Videos SET subtitles_json = ?, subtitle_count = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
+      [JSON.stringify(merged), merged.length, id, ...languageParams(lang)],
+    );
+  });
 }
 
 export async function updateVideoRankedVocab(
@@ -220,25 +236,25 @@ export async function updateVideoRankedVocab(
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return;
-  await db.runAsync(`UPDATE Videos SET ranked_vocab_json = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
-    JSON.stringify(Array.isArray(vocab) ? vocab : []),
-    id,
-    ...languageParams(lang),
-  ]);
+  await runWrite(
+    db,
+    `UPDATE Videos SET ranked_vocab_json = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
+    [JSON.stringify(Array.isArray(vocab) ? vocab : []), id, ...languageParams(lang)],
+  );
 }
 
 /** Runs at every phrase change of the studio, in whatever language the record is. */
 export async function updateLastPlayedIndex(id: string, index: number): Promise<void> {
   const db = await getDatabase();
   if (!db) return;
-  await db.runAsync('UPDATE Videos SET last_played_index = ? WHERE id = ?', [index, id]);
+  await runWrite(db, 'UPDATE Videos SET last_played_index = ? WHERE id = ?', [index, id]);
 }
 
 export async function deleteVideoRecord(id: string, language?: TargetLanguage): Promise<void> {
   const lang = resolveLanguage(language);
   const db = await getDatabase();
   if (!db) return;
-  await db.runAsync(`DELETE FROM Videos WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
+  await runWrite(db, `DELETE FROM Videos WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
     id,
     ...languageParams(lang),
   ]);

@@ -1,6 +1,23 @@
-import { monotonicNowIso } from './clock';
-import { parseTagsField, resolveLanguage, type TargetLanguage } from './db';
-import { getAllSavedWords, saveWordToLibrary } from './savedWords';
+import type { SQLiteStatement } from 'expo-sqlite';
+
+import { nowIso } from './clock';
+import {
+  getDatabase,
+  parseTagsField,
+  resolveLanguage,
+  sanitizeWordKey,
+  writeTransaction,
+  type Database,
+  type TargetLanguage,
+} from './db';
+import {
+  getAllSavedWords,
+  givenWordValues,
+  mergeWithoutUpsert,
+  upsertParams,
+  UPSERT_WORD_SQL,
+  type GivenWordValues,
+} from './savedWords';
 import type { SavedWordEntry, VocabularyExport, VocabularyImportResult, WordStatus } from './types';
 
 // The store's own instant form: 24 characters, so that text order is time order.
@@ -30,7 +47,7 @@ export async function exportVocabulary(language?: TargetLanguage): Promise<strin
   const words = await getAllSavedWords(lang);
   const document: VocabularyExport = {
     version: 1,
-    exported_at: monotonicNowIso(),
+    exported_at: nowIso(),
     language: lang,
     word_count: words.length,
     words,
@@ -42,13 +59,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digits(text: string, from: number, to: number): number {
+  return Number(text.slice(from, to));
+}
+
+// A real calendar instant in the store's form, checked by numbers: a backup holds four of them
+// per word, and building a date for each would cost more than storing the word.
 function isInstant(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    INSTANT_PATTERN.test(value) &&
-    !Number.isNaN(Date.parse(value)) &&
-    new Date(value).toISOString() === value
-  );
+  if (typeof value !== 'string' || !INSTANT_PATTERN.test(value)) return false;
+  const year = digits(value, 0, 4);
+  const month = digits(value, 5, 7);
+  const day = digits(value, 8, 10);
+  if (month < 1 || month > 12 || day < 1 || day > DAYS_IN_MONTH[month - 1]) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (month === 2 && day === 29 && !leap) return false;
+  return digits(value, 11, 13) < 24 && digits(value, 14, 16) < 60 && digits(value, 17, 19) < 60;
 }
 
 function isCount(value: unknown): value is number {
@@ -94,24 +121,64 @@ export function entryFromBackup(element: unknown): SavedWordEntry | null {
   return entry;
 }
 
+/** Stores the words in order on the connection it is given, with one prepared upsert. */
+async function storeWords(db: Database, words: GivenWordValues[]): Promise<void> {
+  let upsert: SQLiteStatement | null = null;
+  try {
+    upsert = await db.prepareAsync(UPSERT_WORD_SQL);
+  } catch {
+    // An engine without the upsert merges each word by hand below.
+  }
+  try {
+    for (const given of words) {
+      if (upsert) {
+        try {
+          await upsert.executeAsync(upsertParams(given));
+          continue;
+        } catch {
+          // Tried once more by the merge, as a single save would.
+        }
+      }
+      await mergeWithoutUpsert(db, given);
+    }
+  } finally {
+    await upsert?.finalizeAsync().catch(() => undefined);
+  }
+}
+
 /**
  * Restores a backup document into the words bank of one language, whatever language the
- * document names. Text that is not JSON fails before anything is stored.
+ * document names, and resolves to the number of words stored. Text that is not JSON fails
+ * before anything is stored. The words are stored in one transaction: a failure (or the app
+ * closing) midway stores none of them, and a failure reaches the caller. Elements without a
+ * usable word, and a word the document already gave, are skipped; `report` receives both
+ * counts.
  */
 export async function importVocabulary(
   text: string,
   language?: TargetLanguage,
-): Promise<VocabularyImportResult> {
+  report?: VocabularyImportResult,
+): Promise<number> {
+  const outcome = report ?? { imported: 0, skipped: 0 };
+  outcome.imported = 0;
+  outcome.skipped = 0;
   const lang = resolveLanguage(language);
   const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed) || !Array.isArray(parsed.words)) return { imported: 0, skipped: 0 };
-  let imported = 0;
-  let skipped = 0;
+  if (!isRecord(parsed) || !Array.isArray(parsed.words)) return 0;
+  const words: GivenWordValues[] = [];
+  const seen = new Set<string>();
   for (const element of parsed.words) {
     const entry = entryFromBackup(element);
-    const stored = entry ? await saveWordToLibrary({ ...entry, language: lang }, lang) : false;
-    if (stored) imported += 1;
-    else skipped += 1;
+    const key = entry ? sanitizeWordKey(entry.word) : '';
+    if (!entry || !key || seen.has(key)) continue;
+    seen.add(key);
+    words.push(givenWordValues(key, lang, entry));
   }
-  return { imported, skipped };
+  outcome.skipped = parsed.words.length;
+  const db = await getDatabase();
+  if (!db || words.length === 0) return 0;
+  await writeTransaction(db, (tx) => storeWords(tx, words));
+  outcome.imported = words.length;
+  outcome.skipped = parsed.words.length - words.length;
+  return words.length;
 }

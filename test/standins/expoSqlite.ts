@@ -10,6 +10,8 @@ export type SqliteStandInOptions = {
   failOpen?: number; // number of openings that fail before one succeeds
   failExec?: (sql: string) => boolean; // makes a batch fail
   failRun?: (sql: string, params: Params) => boolean; // makes a statement fail
+  /** The Nth statement (run, read or prepared execution) after this option is set fails; 1 is the next. */
+  failNth?: number;
 };
 
 type State = {
@@ -17,13 +19,26 @@ type State = {
   openCount: number;
   execLog: string[];
   handles: BetterSqlite3.Database[];
+  statementsSinceFailNth: number;
+  statementCount: number;
 };
 
 const g = globalThis as unknown as { __sqliteStandIn?: State };
 
+function freshState(options: SqliteStandInOptions): State {
+  return {
+    options,
+    openCount: 0,
+    execLog: [],
+    handles: [],
+    statementsSinceFailNth: 0,
+    statementCount: 0,
+  };
+}
+
 function state(): State {
   if (!g.__sqliteStandIn) {
-    g.__sqliteStandIn = { options: {}, openCount: 0, execLog: [], handles: [] };
+    g.__sqliteStandIn = freshState({});
   }
   return g.__sqliteStandIn;
 }
@@ -37,16 +52,21 @@ export function resetSqliteStandIn(options: SqliteStandInOptions = {}): void {
       // already closed
     }
   });
-  g.__sqliteStandIn = { options, openCount: 0, execLog: [], handles: [] };
+  g.__sqliteStandIn = freshState(options);
 }
 
 export function configureSqliteStandIn(options: SqliteStandInOptions): void {
   state().options = { ...state().options, ...options };
+  if ('failNth' in options) state().statementsSinceFailNth = 0;
 }
 
-export function sqliteStandInStats(): { openCount: number; execLog: string[] } {
+export function sqliteStandInStats(): {
+  openCount: number;
+  execLog: string[];
+  statementCount: number;
+} {
   const s = state();
-  return { openCount: s.openCount, execLog: [...s.execLog] };
+  return { openCount: s.openCount, execLog: [...s.execLog], statementCount: s.statementCount };
 }
 
 /** The raw engine behind the most recent opening, for assertions on what was stored. */
@@ -77,8 +97,14 @@ class StandInDatabase {
   ) {}
 
   private check(sql: string, params: Params) {
-    const { failRun } = state().options;
+    const s = state();
+    const { failRun, failNth } = s.options;
+    s.statementCount += 1;
     if (failRun && failRun(sql, params)) throw new Error(`stand-in failure: ${sql}`);
+    if (failNth !== undefined) {
+      s.statementsSinceFailNth += 1;
+      if (s.statementsSinceFailNth === failNth) throw new Error(`stand-in failure: ${sql}`);
+    }
   }
 
   async execAsync(source: string): Promise<void> {
@@ -114,8 +140,36 @@ class StandInDatabase {
     return (this.db.prepare(sql).get(...params) as T | undefined) ?? null;
   }
 
+  async prepareAsync(sql: string): Promise<StandInStatement> {
+    await tick();
+    return new StandInStatement(sql, this.db.prepare(sql), (params) => this.check(sql, params));
+  }
+
   async closeAsync(): Promise<void> {
     this.db.close();
+  }
+}
+
+class StandInStatement {
+  private finalized = false;
+
+  constructor(
+    private readonly sql: string,
+    private readonly statement: BetterSqlite3.Statement,
+    private readonly check: (params: Params) => void,
+  ) {}
+
+  async executeAsync(...args: unknown[]): Promise<{ lastInsertRowId: number; changes: number }> {
+    await tick();
+    if (this.finalized) throw new Error(`statement already finalized: ${this.sql}`);
+    const params = flatParams(args);
+    this.check(params);
+    const info = this.statement.run(...params);
+    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async finalizeAsync(): Promise<void> {
+    this.finalized = true;
   }
 }
 

@@ -460,14 +460,16 @@ describe('settings rows', () => {
     expect(require('../../../test/standins/expoSqlite').sqliteStandInStats().openCount).toBe(0);
   });
 
-  test('a failing entry in the middle of a save leaves the others written', async () => {
+  test('a failing entry in the middle of a save stores none of them and fails', async () => {
     const { configureSqliteStandIn } = require('../../../test/standins/expoSqlite');
-    await rows.loadDbSettings();
+    await rows.saveDbSettings({ a: 'old', c: true });
     configureSqliteStandIn({
       failRun: (sql: string, params: unknown[]) => sql.includes('AppSettings') && params[0] === 'b',
     });
-    await rows.saveDbSettings({ a: 'x', b: 'y', c: false, d: 3, skipped: undefined });
-    expect(storedRows()).toEqual({ a: 'x', c: 'false', d: '3' });
+    await expect(
+      rows.saveDbSettings({ a: 'x', b: 'y', c: false, d: 3, skipped: undefined }),
+    ).rejects.toThrow();
+    expect(storedRows()).toEqual({ a: 'old', c: 'true' });
     expect(warnings.map((w) => w[0])).toEqual(['[db] Failed to persist setting b:']);
   });
 });

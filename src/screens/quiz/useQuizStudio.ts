@@ -10,7 +10,7 @@ import {
   generateQuizQuestionsWithAI,
   normalizeAndShuffleQuestions,
 } from '../../services/quizGeneration';
-import { monotonicNowIso } from '../../store/clock';
+import { nowIso } from '../../store/clock';
 import { warn, type TargetLanguage } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { saveQuizSession } from '../../store/quizSessions';
@@ -228,7 +228,7 @@ export function useQuizStudio(): QuizStudioController {
         const session = buildQuizSession({
           sessionId: ended.sessionId,
           sessionTitle: ended.sessionTitle,
-          createdAt: monotonicNowIso(),
+          createdAt: nowIso(),
           language,
           selection,
           levelFilter,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { speakText } from '../../services/speech';
-import { monotonicNowIso } from '../../store/clock';
+import { nowIso } from '../../store/clock';
 import { sanitizeWordKey, warn } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
@@ -138,7 +138,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       language,
       videoId,
       sessionTitle: current().sessionTitle,
-      now: monotonicNowIso(),
+      now: nowIso(),
     }),
     [current, language, videoId],
   );

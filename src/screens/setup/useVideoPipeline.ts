@@ -12,7 +12,7 @@ import { extractKeyWordsFromSubtitles } from '../../services/keyWords';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { getSubtitlesForVideo } from '../../services/transcripts';
 import type { KeyWord } from '../../services/vocabTypes';
-import { monotonicNowIso } from '../../store/clock';
+import { nowIso } from '../../store/clock';
 import { warn, type TargetLanguage } from '../../store/db';
 import { getAllSavedWords } from '../../store/savedWords';
 import type { RankedVocabEntry, WordStatus } from '../../store/types';
@@ -237,7 +237,7 @@ export function useVideoPipeline(
           titleAtStart,
           phrases: fetched,
           language,
-          now: monotonicNowIso(),
+          now: nowIso(),
         }),
         language,
       );

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { classifyWordsWithDeepSeek } from '../../services/classification';
 import { speakText } from '../../services/speech';
-import { monotonicNowIso } from '../../store/clock';
+import { nowIso } from '../../store/clock';
 import { sanitizeWordKey, warn } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
@@ -151,7 +151,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
             level: current.level ?? null,
             arabic: current.arabic ?? '',
             example_sentence: current.exampleSentence || '',
-            saved_at: monotonicNowIso(),
+            saved_at: nowIso(),
             source_video_id: story?.id ?? 'story_studio',
             status: 'to_learn',
             repetition_count: 1,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { classifySingleWord } from '../../services/classification';
 import type { Subtitle } from '../../services/subtitleTypes';
-import { monotonicNowIso } from '../../store/clock';
+import { nowIso } from '../../store/clock';
 import { sanitizeWordKey, warn, type TargetLanguage } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import {
@@ -122,7 +122,7 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
           entry,
           current: currentSubtitle,
           subtitles,
-          savedAt: monotonicNowIso(),
+          savedAt: nowIso(),
           classificationFollows: classify,
         });
         await inOrder(key, () => saveWordToLibrary(record, language));

@@ -53,22 +53,27 @@ export function useVocabularyBackup(
     importRunning.current = true;
     setImporting(true);
     try {
-      let result: VocabularyImportResult;
+      const report: VocabularyImportResult = { imported: 0, skipped: 0 };
+      let imported: number;
       try {
-        result = await importVocabulary(importText, languageRef.current);
-      } catch {
+        imported = await importVocabulary(importText, languageRef.current, report);
+      } catch (error) {
+        // The words are stored in one transaction: a failed import has stored none of them.
         showNativeAlert(
           'Import Error',
-          'Invalid JSON data format. Please verify the JSON structure.',
+          error instanceof SyntaxError
+            ? 'Invalid JSON data format. Please verify the JSON structure.'
+            : 'The words could not be stored, so none were imported. Please try again.',
         );
         return;
       }
       await loadWords();
       setOpen(false);
-      // Only the words really stored are counted; elements that could not be stored are not.
       showNativeAlert(
         'Import Successful',
-        `Successfully imported ${result.imported} vocabulary words.`,
+        report.skipped > 0
+          ? `Imported ${imported} words, ${report.skipped} skipped.`
+          : `Successfully imported ${imported} vocabulary words.`,
       );
     } finally {
       importRunning.current = false;

@@ -27,8 +27,22 @@ describe('getDatabase', () => {
       await new Promise((resolve) => setImmediate(resolve));
     }
     const late = await getDatabase();
-    expect(sqliteStandInStats().execLog).toHaveLength(1 + MIGRATION_STEPS.length);
+    const { execLog } = sqliteStandInStats();
+    // Connection pragmas, then one transaction: the tables and every step.
+    expect(execLog).toHaveLength(4 + MIGRATION_STEPS.length);
+    expect(execLog[execLog.length - 1]).toBe('COMMIT');
     expect(late).toBe(await first);
+  });
+
+  test('the schema is written in one transaction, after the connection pragmas', async () => {
+    const { getDatabase, MIGRATION_STEPS } = loadStore();
+    await getDatabase();
+    const { execLog } = sqliteStandInStats();
+    expect(execLog[0]).toMatch(/journal_mode = WAL.*secure_delete = ON/);
+    expect(execLog[1]).toBe('BEGIN IMMEDIATE');
+    expect(execLog[2]).toContain('CREATE TABLE IF NOT EXISTS Videos');
+    expect(execLog.slice(3)).toEqual([...MIGRATION_STEPS, 'COMMIT']);
+    expect(rawDatabase().pragma('secure_delete', { simple: true })).toBe(1);
   });
 
   test('a failed open warns once for concurrent callers and is tried again by the next call', async () => {
@@ -57,7 +71,16 @@ describe('getDatabase', () => {
     const db = await getDatabase();
     expect(db).not.toBeNull();
     expect(await getDatabase()).toBe(db);
-    expect(sqliteStandInStats()).toMatchObject({ openCount: 1, execLog: [expect.any(String)] });
+    // The failed batch is rolled back and no step runs after it.
+    expect(sqliteStandInStats()).toMatchObject({
+      openCount: 1,
+      execLog: [
+        expect.any(String),
+        'BEGIN IMMEDIATE',
+        expect.stringContaining('CREATE TABLE'),
+        'ROLLBACK',
+      ],
+    });
     expect(warnSpy).toHaveBeenCalledWith(
       'Failed to open native SQLite database:',
       expect.any(String),

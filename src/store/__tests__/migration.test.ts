@@ -233,8 +233,8 @@ test('opening the migrated file again changes no row', async () => {
   await again.getDatabase();
   // The whole sequence runs again; the steps already applied fail without a trace.
   const { execLog } = sqliteStandInStats();
-  expect(execLog).toHaveLength(1 + again.MIGRATION_STEPS.length);
-  expect(execLog.slice(1)).toEqual([...again.MIGRATION_STEPS]);
+  expect(execLog).toHaveLength(4 + again.MIGRATION_STEPS.length);
+  expect(execLog.slice(3)).toEqual([...again.MIGRATION_STEPS, 'COMMIT']);
   expect(dump()).toEqual(first);
   expect(rawDatabase().pragma('journal_mode', { simple: true })).toBe('wal');
 });

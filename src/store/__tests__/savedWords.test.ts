@@ -301,17 +301,22 @@ describe('tags', () => {
     expect(rawRow('three')!.tags).toBeNull();
   });
 
-  test('a bulk operation stops at the first failing word', async () => {
-    for (const word of ['one', 'two', 'three']) await store.saveWordToLibrary({ word });
+  test.each([
+    ['adding', (words: string[]) => store.bulkAddTag(words, 'x')],
+    ['removing', (words: string[]) => store.bulkRemoveTag(words, 'old')],
+  ])('a bulk %s that fails on one word changes no word', async (_name, bulk) => {
+    for (const word of ['one', 'two', 'three']) {
+      await store.saveWordToLibrary({ word, tags: ['old'] });
+    }
     configureSqliteStandIn({
       failRun: (sql, params) => sql.startsWith('UPDATE') && params.includes('two'),
     });
-    await expect(store.bulkAddTag(['one', 'two', 'three'], 'x')).rejects.toThrow();
+    await expect(bulk(['one', 'two', 'three'])).rejects.toThrow();
     configureSqliteStandIn({ failRun: undefined });
     expect(rawRows().map((r) => [r.word, r.tags])).toEqual([
-      ['one', '["x"]'],
-      ['three', null],
-      ['two', null],
+      ['one', '["old"]'],
+      ['three', '["old"]'],
+      ['two', '["old"]'],
     ]);
   });
 

@@ -1,4 +1,8 @@
-import { configureSqliteStandIn, rawDatabase } from '../../../test/standins/expoSqlite';
+import {
+  configureSqliteStandIn,
+  rawDatabase,
+  sqliteStandInStats,
+} from '../../../test/standins/expoSqlite';
 
 let backup: typeof import('../vocabularyBackup');
 let words: typeof import('../savedWords');
@@ -95,17 +99,18 @@ describe('importVocabulary', () => {
     const text = await backup.exportVocabulary();
 
     rawDatabase().prepare('DELETE FROM SavedWords').run();
-    await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 2, skipped: 0 });
+    await expect(backup.importVocabulary(text)).resolves.toBe(2);
     expect(rawRows()).toEqual(before.map((row) => ({ ...row, tags: row.tags ?? null })));
   });
 
   test('importing an export over the same bank changes nothing but missing scores', async () => {
     await fillBank();
     const before = rawRows();
-    await expect(backup.importVocabulary(await backup.exportVocabulary())).resolves.toEqual({
-      imported: 2,
-      skipped: 0,
-    });
+    const report = { imported: -1, skipped: -1 };
+    await expect(
+      backup.importVocabulary(await backup.exportVocabulary(), undefined, report),
+    ).resolves.toBe(2);
+    expect(report).toEqual({ imported: 2, skipped: 0 });
     expect(rawRows()).toEqual(
       before.map((row) => ({
         ...row,
@@ -131,8 +136,25 @@ describe('importVocabulary', () => {
     const text = JSON.stringify({
       words: [{ word: 'kept' }, { arabic: 'بلا كلمة' }, { word: '!!!' }, 'text', null, { word: 7 }],
     });
-    await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 1, skipped: 5 });
+    const report = { imported: 0, skipped: 0 };
+    await expect(backup.importVocabulary(text, 'en', report)).resolves.toBe(1);
+    expect(report).toEqual({ imported: 1, skipped: 5 });
     expect(rawRows().map((r) => r.word)).toEqual(['kept']);
+  });
+
+  test('the same word twice is stored once, as first given, and the second is skipped', async () => {
+    const text = JSON.stringify({
+      words: [
+        { word: 'River', arabic: 'نهر' },
+        { word: 'lake' },
+        { word: 'river!', arabic: 'آخر', level: 'C2' },
+      ],
+    });
+    const report = { imported: 0, skipped: 0 };
+    await expect(backup.importVocabulary(text, 'en', report)).resolves.toBe(2);
+    expect(report).toEqual({ imported: 2, skipped: 1 });
+    expect(rawRows().map((r) => r.word)).toEqual(['lake', 'river']);
+    expect(rawRow('river')).toMatchObject({ arabic: 'نهر', level: null });
   });
 
   test.each([
@@ -149,6 +171,9 @@ describe('importVocabulary', () => {
     ],
     ['a due date not in the store form', { due_date: '2024-05-01' }, { due_date: null }],
     ['a due date that is no instant', { due_date: '2024-13-45T99:00:00.000Z' }, { due_date: null }],
+    ['a leap day of a common year', { due_date: '2023-02-29T08:00:00.000Z' }, { due_date: null }],
+    ['the 31st of a short month', { learned_at: '2024-04-31T08:00:00.000Z' }, { learned_at: null }],
+    ['the hour 24', { last_reviewed_at: '2024-04-01T24:00:00.000Z' }, { last_reviewed_at: null }],
     ['a number where text belongs', { arabic: 42, level: ['B1'] }, { arabic: null, level: null }],
     ['tags that are not a list', { tags: 'a,b' }, { tags: null }],
     ['tags holding other values', { tags: ['Ok', 3, null] }, { tags: '["ok"]' }],
@@ -160,6 +185,16 @@ describe('importVocabulary', () => {
   ])('%s falls back to the default', async (_name, fields, expected) => {
     await backup.importVocabulary(JSON.stringify({ words: [{ word: 'odd', ...fields }] }));
     expect(rawRow('odd')).toMatchObject(expected);
+  });
+
+  test('instants of real days are kept, leap days included', async () => {
+    const instants = {
+      saved_at: '2024-02-29T23:59:59.999Z',
+      due_date: '2000-02-29T00:00:00.000Z',
+      learned_at: '2023-12-31T12:00:00.000Z',
+    };
+    await backup.importVocabulary(JSON.stringify({ words: [{ word: 'leap', ...instants }] }));
+    expect(rawRow('leap')).toMatchObject(instants);
   });
 
   test('bad fields never overwrite what is stored', async () => {
@@ -181,7 +216,7 @@ describe('importVocabulary', () => {
         },
       ],
     });
-    await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 1, skipped: 0 });
+    await expect(backup.importVocabulary(text)).resolves.toBe(1);
     const after = rawRow('journey');
     expect(after).toEqual({ ...before, saved_at: after.saved_at });
     expect(String(after.saved_at) > String(before.saved_at)).toBe(true);
@@ -190,7 +225,7 @@ describe('importVocabulary', () => {
   test.each([['{"words": 5}'], ['[1, 2]'], ['"words"'], ['null']])(
     '%s stores nothing and imports 0',
     async (text) => {
-      await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 0, skipped: 0 });
+      await expect(backup.importVocabulary(text)).resolves.toBe(0);
     },
   );
 
@@ -207,19 +242,72 @@ describe('importVocabulary', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     configureSqliteStandIn({ failOpen: 100 });
     const text = JSON.stringify({ words: [{ word: 'a' }, { word: 'b' }] });
-    await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 0, skipped: 2 });
+    const report = { imported: 0, skipped: 0 };
+    await expect(backup.importVocabulary(text, 'en', report)).resolves.toBe(0);
+    expect(report).toEqual({ imported: 0, skipped: 2 });
   });
 
-  test('a word whose save fails is counted as skipped and the import goes on', async () => {
-    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await words.getAllSavedWords();
+  test('a word that cannot be stored fails the whole import and stores none of it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await words.saveWordToLibrary({ word: 'kept', arabic: 'باقية' });
+    const before = rawRows();
     configureSqliteStandIn({
       failRun: (sql, params) => sql.includes('SavedWords') && params.includes('broken'),
     });
-    const text = JSON.stringify({ words: [{ word: 'broken' }, { word: 'fine' }] });
-    await expect(backup.importVocabulary(text)).resolves.toEqual({ imported: 1, skipped: 1 });
-    expect(warnSpy).toHaveBeenCalledWith('saveWordToLibrary error:', expect.any(String));
+    const text = JSON.stringify({
+      words: [{ word: 'fine' }, { word: 'kept', arabic: 'تغيرت' }, { word: 'broken' }],
+    });
+    await expect(backup.importVocabulary(text)).rejects.toThrow('stand-in failure');
     configureSqliteStandIn({ failRun: undefined });
-    expect(rawRows().map((r) => r.word)).toEqual(['fine']);
+    expect(rawRows()).toEqual(before);
+  });
+
+  test('a failure from any statement of an import on stores all of its words or none', async () => {
+    await words.saveWordToLibrary({ word: 'kept', arabic: 'باقية', tags: ['old'] });
+    const before = rawRows();
+    // Back to the bank before the import, through the engine itself.
+    const restore = () => {
+      const db = rawDatabase();
+      db.prepare('DELETE FROM SavedWords').run();
+      for (const row of before) {
+        const columns = Object.keys(row);
+        db.prepare(
+          `INSERT INTO SavedWords (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        ).run(...columns.map((c) => row[c] as never));
+      }
+    };
+    const text = JSON.stringify({
+      words: [{ word: 'one' }, { word: 'kept', arabic: 'تغيرت' }, { word: 'two' }],
+    });
+    const start = sqliteStandInStats().statementCount;
+    await backup.importVocabulary(text);
+    const statements = sqliteStandInStats().statementCount - start;
+    const all = rawRows().map((r) => [r.word, r.arabic]);
+    expect(all).toEqual([
+      ['kept', 'تغيرت'],
+      ['one', null],
+      ['two', null],
+    ]);
+    // The Nth statement and every one after it fail (the engine has gone away); last, the
+    // commit itself fails.
+    const failures = [
+      ...Array.from({ length: statements }, (_, i) => {
+        let count = 0;
+        return { failRun: () => (count += 1) > i };
+      }),
+      { failExec: (sql: string) => sql === 'COMMIT' },
+    ];
+    for (const [n, failure] of failures.entries()) {
+      restore();
+      configureSqliteStandIn(failure);
+      await expect(backup.importVocabulary(text)).rejects.toThrow();
+      configureSqliteStandIn({ failRun: undefined, failExec: undefined });
+      expect({ n, rows: rawRows() }).toEqual({ n, rows: before });
+    }
+    // One failed statement alone is tried again by the merge, and the import goes through.
+    restore();
+    configureSqliteStandIn({ failNth: 1 });
+    await expect(backup.importVocabulary(text)).resolves.toBe(3);
+    expect(rawRows().map((r) => [r.word, r.arabic])).toEqual(all);
   });
 });

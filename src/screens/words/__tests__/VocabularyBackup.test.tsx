@@ -152,25 +152,45 @@ describe('import', () => {
   });
 
   test.each([
-    ['no words list', '{"version": 1}'],
-    ['only entries without a word', '{"words": [{"arabic": "x"}, {"word": ""}]}'],
-  ])('a document with %s succeeds with the count 0', async (_case, text) => {
+    ['no words list', '{"version": 1}', 'Successfully imported 0 vocabulary words.'],
+    [
+      'only entries without a word',
+      '{"words": [{"arabic": "x"}, {"word": ""}]}',
+      'Imported 0 words, 2 skipped.',
+    ],
+  ])('a document with %s succeeds with the count 0', async (_case, text, message) => {
     await renderBank();
     await openBackup();
     await importText(text);
-    expect(lastAlert()).toEqual(['Import Successful', 'Successfully imported 0 vocabulary words.']);
+    expect(lastAlert()).toEqual(['Import Successful', message]);
   });
 
-  test('the count is of words really stored, not of entries sent', async () => {
+  test('words not stored are counted as skipped; the same word twice counts once', async () => {
+    await renderBank();
+    await openBackup();
+    await importText(
+      '{"words": [{"word": "river"}, {"word": 7}, {"word": "River"}, {"word": "lake"}, {"word": "!!!"}]}',
+    );
+    expect(lastAlert()).toEqual(['Import Successful', 'Imported 2 words, 3 skipped.']);
+    expect(await storedWords('en')).toEqual(['lake', 'river']);
+  });
+
+  test('a store failure imports nothing, says so and keeps the dialog', async () => {
+    await seed([{ word: 'kept' }]);
     await renderBank();
     await openBackup();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     sqlite.configureSqliteStandIn({
       failRun: (sql, params) => sql.includes('SavedWords') && params.includes('broken'),
     });
-    await importText('{"words": [{"word": "river"}, {"word": 7}, {"word": "broken"}]}');
-    expect(lastAlert()).toEqual(['Import Successful', 'Successfully imported 1 vocabulary words.']);
-    expect(await storedWords('en')).toEqual(['river']);
+    await importText('{"words": [{"word": "river"}, {"word": "broken"}]}');
+    expect(lastAlert()).toEqual([
+      'Import Error',
+      'The words could not be stored, so none were imported. Please try again.',
+    ]);
+    expect(shown('backup-dialog')).toBe(true);
+    sqlite.configureSqliteStandIn({ failRun: undefined });
+    expect(await storedWords('en')).toEqual(['kept']);
   });
 
   test('text that is not JSON shows the error and keeps the dialog with the text', async () => {
