@@ -26,6 +26,8 @@ import {
   phraseHasPhonetics,
   ribbonPill,
   TABLET_MIN_WIDTH,
+  MARK_AMBER,
+  wordPillLook,
   wordTimeState,
   type RibbonPill,
   type WordTimeState,
@@ -53,22 +55,19 @@ export type TeleprompterProps = {
 };
 
 const LONG_PRESS_MS = 300;
-const AMBER = '#F59E0B';
 const ARABIC_BARS = [10, 16, 8, 13];
 
 type Palette = {
-  reverse: string;
-  spoken: string;
-  upcoming: string;
+  colors: ThemeColors;
+  isDark: boolean;
   info: string;
   amber: string;
 };
 
 function palette(colors: ThemeColors, isDark: boolean): Palette {
   return {
-    spoken: colors.text,
-    upcoming: colors.textMuted,
-    reverse: isDark ? '#000000' : '#FFFFFF',
+    colors,
+    isDark,
     info: isDark ? '#38BDF8' : '#0284C7',
     amber: isDark ? '#F59E0B' : '#D97706',
   };
@@ -296,11 +295,7 @@ const PromptWord = memo(function PromptWord({
 }: PromptWordProps) {
   const text = typeof word.word === 'string' ? word.word : '';
   const active = timeState === 'active';
-  const labelColor = active
-    ? tones.reverse
-    : timeState === 'spoken'
-      ? tones.spoken
-      : tones.upcoming;
+  const look = wordPillLook(timeState, marked, tones.colors, tones.isDark);
   const guideStyle = active
     ? { color: tones.info, fontWeight: '800' as const }
     : { color: tones.amber, fontWeight: marked ? ('800' as const) : ('600' as const) };
@@ -318,10 +313,14 @@ const PromptWord = memo(function PromptWord({
       style={styles.wordCell}
     >
       <View
-        style={[styles.wordPill, active && styles.wordPillActive, marked && styles.wordPillMarked]}
+        style={[
+          styles.wordPill,
+          look.fill !== null && { backgroundColor: look.fill },
+          look.border !== null && { borderColor: look.border },
+        ]}
       >
-        {marked ? <Ionicons name="bookmark" size={9} color={AMBER} /> : null}
-        <Text style={[styles.wordLabel, { color: labelColor }, active && styles.wordLabelActive]}>
+        {marked ? <Ionicons name="bookmark" size={9} color={MARK_AMBER} /> : null}
+        <Text style={[styles.wordLabel, { color: look.label }, active && styles.wordLabelActive]}>
           {text}
         </Text>
       </View>
@@ -398,11 +397,6 @@ function createStyles(colors: ThemeColors, isDark: boolean, isTablet: boolean) {
       borderRadius: 8,
       borderWidth: 1,
       borderColor: 'transparent',
-    },
-    wordPillActive: { backgroundColor: ink },
-    wordPillMarked: {
-      backgroundColor: 'rgba(245, 158, 11, 0.15)',
-      borderColor: AMBER,
     },
     wordLabel: { fontSize: isTablet ? 20 : 17, fontWeight: '700' },
     wordLabelActive: { fontWeight: '800' },

@@ -1,4 +1,5 @@
 import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
+import type { ThemeColors } from '../../ui/theme/colors';
 
 export type WordTimeState = 'active' | 'spoken' | 'upcoming';
 
@@ -102,4 +103,35 @@ export function ribbonPill(
 ): RibbonPill {
   if (!hasResult) return { kind: 'action', label: name, busy: isBusy };
   return { kind: 'switch', label: `${name} ${isShown ? 'ON' : 'OFF'}`, on: isShown };
+}
+
+export const MARK_AMBER = '#F59E0B';
+export const MARK_TINT = 'rgba(245, 158, 11, 0.15)';
+
+export type WordPillLook = { fill: string | null; border: string | null; label: string };
+
+/**
+ * The pill of a word of the focus card. The time highlight fills an active word with ink and
+ * writes it in the background colour; a marked word has the amber border (and its bookmark),
+ * and the amber tint unless it is active: on the tint the reversed label would be unreadable.
+ */
+export function wordPillLook(
+  state: WordTimeState,
+  marked: boolean,
+  colors: ThemeColors,
+  isDark: boolean,
+): WordPillLook {
+  const border = marked ? MARK_AMBER : null;
+  if (state === 'active') {
+    return {
+      fill: isDark ? '#FFFFFF' : '#000000',
+      border,
+      label: isDark ? '#000000' : '#FFFFFF',
+    };
+  }
+  return {
+    fill: marked ? MARK_TINT : null,
+    border,
+    label: state === 'spoken' ? colors.text : colors.textMuted,
+  };
 }
