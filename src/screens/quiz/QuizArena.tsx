@@ -7,13 +7,7 @@ import { ChoiceQuestionView } from './ChoiceQuestionView';
 import { DockButton } from './DockButton';
 import { MatchingQuestionView } from './MatchingQuestionView';
 import { currentQuestion, isLastQuestion, type AnswerFeedback } from './quizRound';
-import {
-  hasMatchingPairs,
-  isMatchingQuestion,
-  isSpellingQuestion,
-  progressPercent,
-  showsChoiceView,
-} from './quizRules';
+import { isMatchingQuestion, progressPercent, questionViews } from './quizRules';
 import {
   CORRECT_COLOR,
   WARNING_COLOR,
@@ -61,7 +55,7 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
   const { answer, input } = round;
   const count = round.questions.length;
   const percent = progressPercent(round.index, count);
-  const matchingView = !showsChoiceView(question) && hasMatchingPairs(question);
+  const views = questionViews(question);
 
   let dock;
   if (!answer) {
@@ -115,7 +109,7 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
             style={[styles.progressFill, { width: `${percent}%` }]}
           />
         </View>
-        {showsChoiceView(question) ? (
+        {views.choice ? (
           <ChoiceQuestionView
             question={question}
             chosenOption={input.chosenOption}
@@ -123,7 +117,7 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
             onChooseOption={studio.handleChooseOption}
           />
         ) : null}
-        {matchingView ? (
+        {views.matching ? (
           <MatchingQuestionView
             language={studio.language}
             input={input}
@@ -132,9 +126,10 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
             onTapMeaning={studio.handleTapArabicChip}
           />
         ) : null}
-        {isSpellingQuestion(question) ? (
+        {views.spelling ? (
           <SpellingQuestionView
             question={question}
+            showSentence={views.spellingSentence}
             input={input}
             answer={answer}
             onSelectTile={studio.handleSelectLetterTile}

@@ -11,6 +11,8 @@ import { directionStyle, useQuizStyles } from './quizStyles';
 
 export type SpellingQuestionViewProps = {
   question: QuizQuestion;
+  /** Off when the sentence already stands on the card above. */
+  showSentence: boolean;
   input: QuestionInput;
   answer: AnswerFeedback | null;
   onSelectTile: (tileId: string) => void;
@@ -21,6 +23,7 @@ export type SpellingQuestionViewProps = {
 
 export function SpellingQuestionView({
   question,
+  showSentence,
   input,
   answer,
   onSelectTile,
@@ -31,7 +34,7 @@ export function SpellingQuestionView({
   const { styles, colors } = useQuizStyles();
   const meaning = question.arabicMeaning;
   const meaningRtl = isRightToLeft(meaning);
-  const sentence = blankedContextSentence(question);
+  const sentence = showSentence ? blankedContextSentence(question) : '';
   const sentenceRtl = isRightToLeft(sentence);
   const slotCount = spellingSlotCount(question);
   const letters = new Map(input.tiles.map((tile) => [tile.id, tile.char]));

@@ -54,6 +54,30 @@ export function isSpellingQuestion(question: QuizQuestion): boolean {
   return !isChoiceQuestion(question) && !hasMatchingPairs(question);
 }
 
+export type QuestionViews = {
+  choice: boolean;
+  matching: boolean;
+  spelling: boolean;
+  /** Whether the spelling prompt shows the context sentence (when it has one). */
+  spellingSentence: boolean;
+};
+
+/**
+ * The views the arena draws for a question. An option-less fill-in is spelt under its
+ * sentence card, which then holds the sentence alone; without a sentence there is no card.
+ */
+export function questionViews(question: QuizQuestion): QuestionViews {
+  const spelling = isSpellingQuestion(question);
+  const choice =
+    showsChoiceView(question) && (!spelling || blankedContextSentence(question) !== '');
+  return {
+    choice,
+    matching: !showsChoiceView(question) && hasMatchingPairs(question),
+    spelling,
+    spellingSentence: spelling && !choice,
+  };
+}
+
 /** Holds Arabic script and does not start with a Latin letter: drawn right to left. */
 export function isRightToLeft(text: string): boolean {
   return isArabicText(text) && !isEnglishLeading(text);

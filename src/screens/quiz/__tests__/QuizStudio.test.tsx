@@ -556,8 +556,9 @@ test('spelling slots count blanks; an option-less fill-in shows its sentence ove
 
   expect(shown('Complete the sentence:')).toBe(true);
   expect(shown('Spell the word for:')).toBe(true);
-  // Once on the sentence card, once under the spelling prompt.
-  expect(screen().queryAllByText('"We sat in the ______."')).toHaveLength(2);
+  // On the sentence card only, not again under the spelling prompt.
+  expect(screen().queryAllByText('"We sat in the ______."')).toHaveLength(1);
+  expect(screen().queryAllByText('Complete the sentence:')).toHaveLength(1);
   spell('GARDEN');
   pressText('Check Answer');
   expect(shown('View Revision Summary')).toBe(true);

@@ -15,6 +15,7 @@ import {
   pairNumber,
   pairWordWithMeaning,
   progressPercent,
+  questionViews,
   showsChoiceView,
   spellingSlotCount,
 } from '../quizRules';
@@ -84,6 +85,41 @@ describe('kinds of question', () => {
     expect(isChoiceQuestion(q)).toBe(choice);
     expect(showsChoiceView(q)).toBe(choiceView);
     expect(isSpellingQuestion(q)).toBe(spelling);
+  });
+});
+
+describe('views of the arena', () => {
+  const sentence = 'We sat in the garden.';
+  test.each([
+    ['a choice', { type: 'meaning_to_word', options: ['Garden'] }, [true, false, false, false]],
+    [
+      'a fill-in with options',
+      { type: 'fill_in_the_blank', options: ['Garden'], exampleSentence: sentence },
+      [true, false, false, false],
+    ],
+    [
+      'a fill-in without options: the sentence once, on its card',
+      { type: 'fill_in_the_blank', exampleSentence: sentence },
+      [true, false, true, false],
+    ],
+    [
+      'a fill-in without options or sentence: the spelling alone',
+      { type: 'fill_in_the_blank', exampleSentence: '' },
+      [false, false, true, true],
+    ],
+    [
+      'a typed question with a sentence',
+      { type: 'typed_translation', exampleSentence: sentence },
+      [false, false, true, true],
+    ],
+    [
+      'a matching board',
+      { type: 'matching_pairs', pairs: [{ word: 'a', arabic: 'ب' }] },
+      [false, true, false, false],
+    ],
+  ])('%s', (_name, fields, [choice, matching, spelling, spellingSentence]) => {
+    const q = question({ correctAnswer: 'garden', ...(fields as Partial<QuizQuestion>) });
+    expect(questionViews(q)).toEqual({ choice, matching, spelling, spellingSentence });
   });
 });
 
