@@ -9,10 +9,13 @@ config.resolver.assetExts.push('wasm');
 // component is swapped for the one in bench/baseline, so the app's own bundle never holds it.
 if (process.env.QUORVEL_BENCH_BASELINE === '1') {
   const entry = path.join(__dirname, 'index.ts');
-  const baselineApp = path.join(__dirname, 'bench', 'baseline', 'App.tsx');
+  const baseline = {
+    './src/app/App': path.join(__dirname, 'bench', 'baseline', 'App.tsx'),
+    './src/app/startEarly': path.join(__dirname, 'bench', 'baseline', 'startEarly.ts'),
+  };
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName === './src/app/App') {
-      return { type: 'sourceFile', filePath: baselineApp };
+    if (context.originModulePath === entry && baseline[moduleName]) {
+      return { type: 'sourceFile', filePath: baseline[moduleName] };
     }
     return context.resolveRequest(context, moduleName, platform);
   };

@@ -4,6 +4,7 @@
 // "startup:target" at the first frame that shows the login screen or the home screen.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -63,6 +64,7 @@ export type Launch = {
   fonts: number | null;
   database: number | null;
   account: number | null;
+  synced: number | null;
   jsBytes: number;
   fontBytes: number;
   screen: string;
@@ -101,6 +103,7 @@ async function readLaunch(page: Page): Promise<Launch> {
       fonts: mark('fonts'),
       database: mark('database'),
       account: mark('account'),
+      synced: mark('synced'),
       jsBytes: bytes(/\.js$/),
       fontBytes: bytes(/\.(ttf|otf|woff2?)$/),
       screen,
@@ -204,6 +207,7 @@ function summary(label: string, app: Launch[], floor: Launch[], target: number) 
   part('fonts ready (from start)', (run) => run.fonts);
   part('database open and schema (from start)', (run) => run.database);
   part('stored account read (from start)', (run) => run.account);
+  part('account checked with the backend (from start)', (run) => run.synced);
   console.log(
     `  loaded before the first frame: JavaScript ${kb(median(app.map((run) => run.jsBytes)))}` +
       ` (blank ${kb(median(floor.map((run) => run.jsBytes)))}), fonts ` +
@@ -214,9 +218,11 @@ function summary(label: string, app: Launch[], floor: Launch[], target: number) 
 
 export async function main(args: string[]) {
   const options = parse(args);
-  const port = await freePort();
   const appDir = path.join(OUT, 'app');
   const floorDir = path.join(OUT, 'baseline');
+  // The build holds the fake backend's address, so a run without building reuses its port.
+  const portFile = path.join(OUT, 'backend-port.txt');
+  const port = options.build ? await freePort() : Number(fs.readFileSync(portFile, 'utf8'));
   if (options.build) {
     const env = {
       QUORVEL_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`,
@@ -226,6 +232,7 @@ export async function main(args: string[]) {
     console.log('building the app and the blank app...');
     exportWeb(appDir, env);
     exportWeb(floorDir, { ...env, QUORVEL_BENCH_BASELINE: '1' });
+    fs.writeFileSync(portFile, String(port));
   }
 
   const backend = await startFakeBackend({}, { port });

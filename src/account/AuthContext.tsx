@@ -131,6 +131,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         if (stored && stored.provider === 'google') {
           updateCachedUser(stored);
           const result = await syncUserBounded(stored);
+          markStartup('synced');
           if (!mounted.current) return;
           if (result.blocked) {
             alertBlocked(result.message);

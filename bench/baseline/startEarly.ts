@@ -1,0 +1,2 @@
+// The blank app starts nothing before its root component: it opens its database when drawn.
+export {};
