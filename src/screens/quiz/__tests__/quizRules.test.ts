@@ -252,6 +252,22 @@ describe('letter tiles', () => {
     expect(tiles.every((tile) => !tile.isUsed)).toBe(true);
   });
 
+  // Three extra letters up to five answer letters, two from six on, however long the answer.
+  test.each([
+    ['I', 1, 3],
+    ['ox', 2, 3],
+    ['tree', 4, 3],
+    ['apple', 5, 3],
+    ['garden', 6, 2],
+    ['kitchen', 7, 2],
+    ['mountain', 8, 2],
+    ['Vergangenheitsbewältigung', 25, 2],
+    ['ice-cream van', 11, 2],
+  ])('%j: %i answer letters and %i extra', (answer, letterCount, extra) => {
+    const tiles = dealLetterTiles(question({ correctAnswer: answer }), draws(0.5), 1);
+    expect(tiles.length - extra).toBe(letterCount);
+  });
+
   test('tile ids carry the position, the letter and the time', () => {
     const tiles = dealLetterTiles(question({ correctAnswer: 'ab' }), draws(0.99), 1700);
     tiles.forEach((tile, i) => expect(tile.id).toBe(`tile_${i}_${tile.char}_1700`));
