@@ -259,6 +259,25 @@ export function buildSavedWordMarks(words: readonly SavedWord[]): SavedWordMarks
   return { marked, status };
 }
 
+/** Marks read from the store, except that the given keys keep the marks shown now. */
+export function keepMarksOf(
+  loaded: SavedWordMarks,
+  shown: SavedWordMarks,
+  keys: readonly string[],
+): SavedWordMarks {
+  if (keys.length === 0) return loaded;
+  const marked = new Set(loaded.marked);
+  const status = new Map(loaded.status);
+  for (const key of keys) {
+    if (shown.marked.has(key)) marked.add(key);
+    else marked.delete(key);
+    const shownStatus = shown.status.get(key);
+    if (shownStatus) status.set(key, shownStatus);
+    else status.delete(key);
+  }
+  return { marked, status };
+}
+
 export function isHiddenByExclusions(
   word: string,
   status: ReadonlyMap<string, WordStatus>,

@@ -26,7 +26,6 @@ import {
   type WordContext,
 } from './setupRules';
 import { mapBounded } from './boundedMap';
-import { createKeyedWrites, type KeyedWrites } from './keyedWrites';
 import type { VideoPipeline } from './useVideoPipeline';
 import { resolveWordDetails } from './wordDetails';
 
@@ -91,6 +90,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
     marks,
     exclusions,
     updateMarks,
+    writes,
     current,
     loadSavedWords,
   } = pipeline;
@@ -104,7 +104,6 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
   const [speakingWord, setSpeakingWord] = useState<string | null>(null);
   const selectionRef = useRef<string[]>([]);
   const transferRef = useRef(false);
-  const [writes] = useState<KeyedWrites>(createKeyedWrites);
 
   const setSelection = useCallback((next: string[]) => {
     selectionRef.current = next;
@@ -152,22 +151,24 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       // The card follows the tap at once; the store catches up behind it.
       updateMarks((marksNow) => withMark(marksNow, key, wasMarked ? null : 'to_learn'));
       const tap = writes.tap(key);
-      try {
-        if (wasMarked) {
-          await writes.inOrder(key, () => removeWordFromLibrary(key, language));
-          return;
+      await writes.track(key, async () => {
+        try {
+          if (wasMarked) {
+            await writes.inOrder(key, () => removeWordFromLibrary(key, language));
+            return;
+          }
+          const details = await resolveWordDetails(key, state.rankedVocab, state.phrases, language);
+          // Tapped again while resolving: the later tap decides what the store holds.
+          if (!writes.isLatest(key, tap)) return;
+          const context = saveContext();
+          await writes.inOrder(key, () =>
+            saveWordToLibrary(singleSaveRecord(details, context), language),
+          );
+          await logWordEncounter(videoEncounter(key, details.sentence, context));
+        } catch (error) {
+          warn('Failed to update highlighted word state:', error);
         }
-        const details = await resolveWordDetails(key, state.rankedVocab, state.phrases, language);
-        // Tapped again while resolving: the later tap decides what the store holds.
-        if (!writes.isLatest(key, tap)) return;
-        const context = saveContext();
-        await writes.inOrder(key, () =>
-          saveWordToLibrary(singleSaveRecord(details, context), language),
-        );
-        await logWordEncounter(videoEncounter(key, details.sentence, context));
-      } catch (error) {
-        warn('Failed to update highlighted word state:', error);
-      }
+      });
     },
     [current, language, saveContext, updateMarks, writes],
   );

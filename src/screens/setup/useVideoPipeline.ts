@@ -18,6 +18,7 @@ import { getAllSavedWords } from '../../store/savedWords';
 import type { RankedVocabEntry, WordStatus } from '../../store/types';
 import { getVideoRecordById, saveVideoRecord, updateVideoRankedVocab } from '../../store/videos';
 import { clampIndex } from '../studio/shadowingEngine';
+import { createKeyedWrites, type KeyedWrites } from './keyedWrites';
 import {
   buildNewVideoRecord,
   buildRankedVocab,
@@ -29,6 +30,7 @@ import {
   DEFAULT_LESSON_TITLE,
   errorMessage,
   isClassifiedVocab,
+  keepMarksOf,
   LOADING_ESTIMATE_SEC,
   parseRankedVocab,
   PIPELINE_ERROR_FALLBACK,
@@ -66,6 +68,8 @@ export type VideoPipeline = {
     sessionTitle: string;
   };
   updateMarks: (change: (marks: SavedWordMarks) => SavedWordMarks) => void;
+  /** The word saves and removals of this screen, per key. */
+  writes: KeyedWrites;
   loadCachedOrFetchVideo: () => Promise<void>;
   loadSavedWords: () => Promise<void>;
   rereadExclusions: () => void;
@@ -108,6 +112,7 @@ export function useVideoPipeline(
   const [estimate, setEstimate] = useState(LOADING_ESTIMATE_SEC);
   const [marks, setMarksState] = useState<SavedWordMarks>(NO_MARKS);
   const [exclusions, setExclusions] = useState<VocabExclusions>(readExclusions);
+  const [writes] = useState<KeyedWrites>(createKeyedWrites);
 
   // Mirrors of the state that handlers read between redraws.
   const titleRef = useRef(sessionTitle);
@@ -151,11 +156,14 @@ export function useVideoPipeline(
   const loadSavedWords = useCallback(async () => {
     try {
       const words = await getAllSavedWords(language);
-      updateMarks(() => buildSavedWordMarks(words));
+      // A word whose tap is still being written keeps what the tap made of it.
+      updateMarks((shown) =>
+        keepMarksOf(buildSavedWordMarks(words), shown, writes.unsettledKeys()),
+      );
     } catch (error) {
       warn('Failed to load saved words in setup:', error);
     }
-  }, [language, updateMarks]);
+  }, [language, updateMarks, writes]);
 
   const triggerBackgroundClassification = useCallback(
     async (words: KeyWord[], list: Subtitle[]) => {
@@ -322,6 +330,7 @@ export function useVideoPipeline(
     exclusions,
     current,
     updateMarks,
+    writes,
     loadCachedOrFetchVideo,
     loadSavedWords,
     rereadExclusions,

@@ -879,4 +879,34 @@ describe('back and settings', () => {
     await rntl.waitFor(() => expect(card('cheese')).toBeChecked());
     expect(events.sessions).toEqual([]);
   });
+
+  test('marks reloaded while a tapped word still saves keep what the tap made of it', async () => {
+    require('../../../../test/standins/expoSqlite').configureSqliteStandIn({
+      failRun: (sql: string) => sql.includes('INSERT INTO Videos'),
+    });
+    backend.on('POST', TRANSCRIBE, { body: { success: true, subtitles: PHRASES } });
+    renderSetup();
+    await waitForText('Connection / Pipeline Failed');
+    // A key word has no meaning yet: its save waits for the classification.
+    const release = holdAnswers(CLASSIFY);
+    rntl.fireEvent.press(card('cheese'));
+    await rntl.waitFor(() => expect(backend.requestsTo(CLASSIFY)).toHaveLength(1));
+
+    // Closing the settings reads the marks back while the save has not landed yet.
+    press('Check Settings');
+    await rntl.waitFor(() => expect(rntl.screen.queryByTestId('settings-screen')).not.toBeNull());
+    rntl.act(() => {
+      backHandlers.dispatchBack();
+    });
+    await rntl.waitFor(() => expect(rntl.screen.queryByTestId('settings-screen')).toBeNull());
+    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(card('cheese')).toBeChecked();
+
+    release();
+    await rntl.waitFor(async () => {
+      expect(await encounters.getWordEncounters('cheese', 'en')).toHaveLength(1);
+    });
+    expect((await savedWords.getAllSavedWords('en')).map((word) => word.word)).toEqual(['cheese']);
+    expect(card('cheese')).toBeChecked();
+  });
 });
