@@ -66,8 +66,16 @@ function isLocalAddress(address: string): boolean {
   return LOCAL_HOSTS.has(host);
 }
 
-function hasUserInfo(authority: string): boolean {
-  return authority.includes('@');
+function hasUserInfo(address: string): boolean {
+  return WEB_ADDRESS.exec(address)?.[2].includes('@') ?? false;
+}
+
+/** The web address without its user part; anything else unchanged. */
+function withoutUserInfo(address: string): string {
+  const parts = WEB_ADDRESS.exec(address);
+  if (!parts) return address;
+  const [, scheme, authority, rest] = parts;
+  return scheme + authority.slice(authority.lastIndexOf('@') + 1) + rest;
 }
 
 /**
@@ -78,19 +86,16 @@ function hasUserInfo(authority: string): boolean {
 export function serverAddressProblem(url?: string | null): string | null {
   const address = cleanServerAddress(url);
   if (!address) return null;
-  const parts = WEB_ADDRESS.exec(address);
-  if (!parts) return INVALID_SERVER_URL_MESSAGE;
-  return hasUserInfo(parts[2]) ? SERVER_URL_CREDENTIALS_MESSAGE : null;
+  if (!WEB_ADDRESS.test(address)) return INVALID_SERVER_URL_MESSAGE;
+  return hasUserInfo(address) ? SERVER_URL_CREDENTIALS_MESSAGE : null;
 }
 
 export function normalizeServerUrl(url?: string | null): string {
   const cleaned = cleanServerAddress(url);
-  const parts = WEB_ADDRESS.exec(cleaned);
-  if (!parts || isLocalAddress(cleaned)) return DEFAULT_SETTINGS.serverUrl;
-  const [, scheme, authority, rest] = parts;
+  if (!WEB_ADDRESS.test(cleaned) || isLocalAddress(cleaned)) return DEFAULT_SETTINGS.serverUrl;
   // An address stored with a user part keeps its server and loses the user part.
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return host ? scheme + host + rest : DEFAULT_SETTINGS.serverUrl;
+  const address = withoutUserInfo(cleaned);
+  return WEB_ADDRESS.exec(address)?.[2] ? address : DEFAULT_SETTINGS.serverUrl;
 }
 
 /** The one call point for the backend health check that follows every load and save. */
@@ -188,6 +193,33 @@ async function secretsFromRows(rows: Record<string, string>): Promise<Record<Sec
   return secrets;
 }
 
+/** Addresses stored before user parts were refused lose them where they are kept. */
+async function dropStoredUserInfo(rows: Record<string, string>): Promise<void> {
+  try {
+    const stored = cleanServerAddress(rows.serverUrl);
+    if (hasUserInfo(stored)) await saveDbSettings({ serverUrl: withoutUserInfo(stored) });
+    for (const address of await getServerUrlHistory(Infinity)) {
+      if (!hasUserInfo(address)) continue;
+      await saveServerUrlToHistory(withoutUserInfo(address));
+      await deleteServerUrlFromHistory(address);
+    }
+  } catch {
+    // Tried again at the next load; the address in use is already without its user part.
+  }
+}
+
+/** The same for the browser entry, which is rewritten with the address alone changed. */
+function dropBrowserUserInfo(storage: KeyValueStorage, raw: string): void {
+  const stored = JSON.parse(raw) as Record<string, unknown> | null;
+  if (!stored || typeof stored !== 'object') return;
+  const address = cleanServerAddress(text(stored.serverUrl));
+  if (!hasUserInfo(address)) return;
+  storage.setItem(
+    BROWSER_SETTINGS_KEY,
+    JSON.stringify({ ...stored, serverUrl: withoutUserInfo(address) }),
+  );
+}
+
 async function fromRows(rows: Record<string, string>, base: AppSettings): Promise<AppSettings> {
   const secrets = await secretsFromRows(rows);
   const filter = (field: 'excludeMasteredVocab' | 'excludeToLearnVocab') =>
@@ -210,9 +242,11 @@ async function runLoad(): Promise<AppSettings> {
     if (storage && raw) {
       current = fromBrowserEntry(raw, current);
       await moveBrowserSecrets(storage, raw);
+      dropBrowserUserInfo(storage, storage.getItem(BROWSER_SETTINGS_KEY) ?? raw);
     }
     const rows = await loadDbSettings();
     if (Object.keys(rows).length > 0) current = await fromRows(rows, current);
+    await dropStoredUserInfo(rows);
   } catch (error) {
     console.warn(
       '[ApiConfig] Could not load settings from persistent storage:',

@@ -74,13 +74,15 @@ export async function saveServerUrlToHistory(url: string): Promise<void> {
   }
 }
 
-export async function getServerUrlHistory(): Promise<string[]> {
+/** The saved addresses, most recently used first; the newest 20 unless told otherwise. */
+export async function getServerUrlHistory(limit: number = HISTORY_LIMIT): Promise<string[]> {
   const db = await getDatabase();
   if (!db) return [];
   try {
+    // SQLite reads a negative limit as none.
     const rows = await db.getAllAsync<{ url: string }>(
       'SELECT url FROM ServerUrlHistory ORDER BY last_used_at DESC, rowid DESC LIMIT ?',
-      [HISTORY_LIMIT],
+      [Number.isFinite(limit) ? limit : -1],
     );
     return rows.map((row) => row.url);
   } catch (error) {

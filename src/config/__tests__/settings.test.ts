@@ -213,12 +213,39 @@ describe('saving', () => {
     },
   );
 
-  test('a stored address with a password is read without it, and never logged', async () => {
+  test('a stored address with a password is read without it, stored again without it, never logged', async () => {
+    const storage = installMemoryStorage();
+    storage.set(
+      settings.BROWSER_SETTINGS_KEY,
+      JSON.stringify({ serverUrl: 'https://ada:s3cret@api.example.org', targetLanguage: 'de' }),
+    );
     await rows.saveDbSettings({ serverUrl: 'https://ada:s3cret@api.example.org' });
-    await rows.saveServerUrlToHistory('https://ada:s3cret@api.example.org');
+    await rows.saveServerUrlToHistory('https://other.example.org');
+    await rows.saveServerUrlToHistory('http://s3cret@192.168.1.5:3001/x');
+    for (let i = 1; i <= 20; i += 1) await rows.saveServerUrlToHistory(`https://s${i}.example`);
+    await rows.saveServerUrlToHistory('https://api.example.org/path@v2');
+
     expect((await settings.initSettingsAsync()).serverUrl).toBe('https://api.example.org');
     expect(settings.getServerUrl()).toBe('https://api.example.org');
-    expect(JSON.stringify(warnings)).not.toContain('s3cret');
+    expect(storedRows().serverUrl).toBe('https://api.example.org');
+    const history = rawDatabase().prepare('SELECT url FROM ServerUrlHistory').all() as {
+      url: string;
+    }[];
+    expect(history.map((row) => row.url)).toEqual(
+      expect.arrayContaining(['http://192.168.1.5:3001/x', 'https://api.example.org/path@v2']),
+    );
+    expect(history).toHaveLength(23);
+    expect(JSON.parse(storage.get(settings.BROWSER_SETTINGS_KEY)!)).toMatchObject({
+      serverUrl: 'https://api.example.org',
+      targetLanguage: 'de',
+    });
+    const everything = JSON.stringify([
+      rawDatabase().prepare('SELECT * FROM AppSettings').all(),
+      history,
+      [...storage.values()],
+      warnings,
+    ]);
+    expect(everything).not.toContain('s3cret');
   });
 
   test('a loopback address is used as typed until the next load', async () => {
