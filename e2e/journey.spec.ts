@@ -181,6 +181,17 @@ test('a video link becomes a studio session whose saved word outlives a reload',
   await expect(word).toHaveText(new RegExp(`^\\W+${WORD}$`));
   await page.mouse.up();
 
+  // The keyboard reaches the same action: the context key on a focused word saves it, and
+  // again removes it.
+  const keeper = page
+    .getByTestId('teleprompter-focus')
+    .getByRole('button', { name: 'keeper', exact: true });
+  await keeper.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(keeper).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Shift+F10');
+  await expect(keeper).toHaveAttribute('aria-selected', 'false');
+
   // Back through the setup to home, then the words bank from the bottom bar.
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('video-setup-screen')).toBeVisible();

@@ -14,6 +14,7 @@ import { speakText } from '../../services/speech';
 import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
 import type { ThemeColors } from '../../ui/theme/colors';
+import { contextActionProps } from '../../ui/theme/contextActionProps';
 import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR } from '../../ui/theme/fontNames';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { useTheme } from '../../ui/theme/ThemeContext';
@@ -55,6 +56,9 @@ export type TeleprompterProps = {
 };
 
 const LONG_PRESS_MS = 300;
+// The long press, offered by name to screen readers and keyboards.
+const SAVE_WORD = 'Save word';
+const REMOVE_WORD = 'Remove saved word';
 const ARABIC_BARS = [10, 16, 8, 13];
 
 type Palette = {
@@ -300,16 +304,25 @@ const PromptWord = memo(function PromptWord({
     ? { color: tones.info, fontWeight: '800' as const }
     : { color: tones.amber, fontWeight: marked ? ('800' as const) : ('600' as const) };
 
+  const canMark = sanitizeWordKey(text) !== '';
+  const toggleMark = canMark ? () => onToggleHighlightWord(text) : null;
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       aria-selected={marked}
+      accessibilityHint={canMark ? (marked ? REMOVE_WORD : SAVE_WORD) : undefined}
+      accessibilityActions={
+        canMark ? [{ name: 'longpress', label: marked ? REMOVE_WORD : SAVE_WORD }] : []
+      }
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') toggleMark?.();
+      }}
       delayLongPress={LONG_PRESS_MS}
       onPress={() => void speakText(text, language)}
-      onLongPress={() => {
-        if (sanitizeWordKey(text) !== '') onToggleHighlightWord(text);
-      }}
+      onLongPress={() => toggleMark?.()}
+      {...contextActionProps(toggleMark)}
       style={styles.wordCell}
     >
       <View

@@ -94,6 +94,24 @@ test('a long press marks a word; a punctuation-only word can be spoken but not m
   expect(engine.utterances.map((u) => u.text)).toEqual(['—']);
 });
 
+test('screen readers get the long press as a named action, on markable words only', () => {
+  const { given } = renderPrompt({ highlightedWordsSet: new Set(['bread']) });
+  expect(word('Fresh').props.accessibilityActions).toEqual([
+    { name: 'longpress', label: 'Save word' },
+  ]);
+  expect(word('bread').props.accessibilityActions).toEqual([
+    { name: 'longpress', label: 'Remove saved word' },
+  ]);
+  expect(word('—').props.accessibilityActions ?? []).toEqual([]);
+  rntl.fireEvent(word('Fresh'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'longpress' },
+  });
+  rntl.fireEvent(word('—'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+  rntl.fireEvent(word('bread'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(given.onToggleHighlightWord).toHaveBeenCalledTimes(1);
+  expect(given.onToggleHighlightWord).toHaveBeenCalledWith('Fresh');
+});
+
 test('a marked word carries the mark in the current phrase only', () => {
   renderPrompt({ highlightedWordsSet: new Set(['bread', 'morning']) });
   expect(word('bread')).toBeSelected();
