@@ -285,7 +285,14 @@ export function getSettings(): AppSettings {
   return { ...currentRecord() };
 }
 
-export async function saveSettings(partial: Partial<AppSettings>): Promise<AppSettings> {
+/** What a save reports besides the new record: whether it reached the device's storage. */
+export type SettingsSaveOutcome = { stored: boolean };
+
+export async function saveSettings(
+  partial: Partial<AppSettings>,
+  outcome?: SettingsSaveOutcome,
+): Promise<AppSettings> {
+  if (outcome) outcome.stored = false;
   const base = current;
   let serverUrl = base.serverUrl;
   if (partial.serverUrl !== undefined) {
@@ -331,6 +338,7 @@ export async function saveSettings(partial: Partial<AppSettings>): Promise<AppSe
       if (!(await storeSecret(field, next[field])) && next[field]) rowValues[field] = undefined;
     }
     await saveDbSettings(rowValues);
+    if (outcome) outcome.stored = true;
     if (next.serverUrl) await saveServerUrlToHistory(next.serverUrl);
   } catch (error) {
     console.warn('[ApiConfig] Could not write settings to database storage:', describe(error));

@@ -298,6 +298,32 @@ describe('saving', () => {
     ]);
   });
 
+  test('a save the rows refuse reports it, keeps the record current and leaves the rows whole', async () => {
+    const { configureSqliteStandIn } = require('../../../test/standins/expoSqlite');
+    const stored = { stored: false };
+    await settings.saveSettings({ serverUrl: 'https://old.example' }, stored);
+    expect(stored.stored).toBe(true);
+    const before = storedRows();
+    configureSqliteStandIn({
+      failRun: (sql: string, params: unknown[]) =>
+        sql.includes('AppSettings') && params[0] === 'excludeMasteredVocab',
+    });
+    const outcome = { stored: true };
+    const saved = await settings.saveSettings(
+      { serverUrl: 'https://new.example', excludeMasteredVocab: true },
+      outcome,
+    );
+    configureSqliteStandIn({ failRun: undefined });
+    expect(outcome.stored).toBe(false);
+    expect(saved.serverUrl).toBe('https://new.example');
+    expect(settings.getServerUrl()).toBe('https://new.example');
+    expect(storedRows()).toEqual(before);
+    expect(warnings.map((w) => w[0])).toEqual([
+      '[db] Failed to persist setting excludeMasteredVocab:',
+      '[ApiConfig] Could not write settings to database storage:',
+    ]);
+  });
+
   test('a record once handed out never changes', async () => {
     const before = settings.getSettings();
     await settings.saveSettings({ targetLanguage: 'de' });

@@ -41,6 +41,7 @@ import {
   saveSettings,
   serverAddressProblem,
   type AppSettings,
+  type SettingsSaveOutcome,
 } from '../../config/settings';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { AccountSection } from './AccountSection';
@@ -235,13 +236,25 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
     const opening = openingRef.current;
     const address = serverUrl.trim();
     if (refuseAddress(address)) return;
-    await saveSettings({
-      serverUrl: address,
-      deepgramApiKey: '',
-      deepseekApiKey: '',
-      excludeMasteredVocab: excludeMastered,
-      excludeToLearnVocab: excludeToLearn,
-    });
+    const outcome: SettingsSaveOutcome = { stored: false };
+    await saveSettings(
+      {
+        serverUrl: address,
+        deepgramApiKey: '',
+        deepseekApiKey: '',
+        excludeMasteredVocab: excludeMastered,
+        excludeToLearnVocab: excludeToLearn,
+      },
+      outcome,
+    );
+    if (!outcome.stored) {
+      // In use until the app closes, but the next start would bring back the old values.
+      showNativeAlert(
+        'Settings Not Saved',
+        'The settings could not be stored on this device. They apply until the app closes; please try saving again.',
+      );
+      return;
+    }
     if (address) await refreshPresets();
     // Closed (or closed and opened again) while the save ran: nothing of this opening to close.
     if (!visibleRef.current || openingRef.current !== opening) return;

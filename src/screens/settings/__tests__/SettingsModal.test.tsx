@@ -384,6 +384,28 @@ describe('Save', () => {
     },
   );
 
+  test('a save the device cannot store says so, stays open and the next start keeps the old address', async () => {
+    const events = await renderOpener();
+    const other = await startBackend();
+    const alert = jest.spyOn(RN.Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { configureSqliteStandIn } = require('../../../../test/standins/expoSqlite');
+    configureSqliteStandIn({ failRun: (sql: string) => sql.includes('INTO AppSettings') });
+    rntl.fireEvent.changeText(field(), other.url);
+    press('Save Settings');
+    await rntl.waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Settings Not Saved',
+      'The settings could not be stored on this device. They apply until the app closes; please try saving again.',
+    ]);
+    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(shown({ text: 'Settings Saved!' })).toBe(false);
+    expect(events.closes).toBe(0);
+    configureSqliteStandIn({ failRun: undefined });
+    const rows = await require('../../../store/settingsRows').loadDbSettings();
+    expect(rows.serverUrl).toBe(backend.url);
+  });
+
   test('a save whose screen was closed and opened again does not close the new opening', async () => {
     const events = await renderOpener();
     press('Save Settings');
