@@ -3,7 +3,7 @@
 import { answerTileLetters, cleanAnswerText } from '../../services/quizSpelling';
 import { isEnglishLeading, replaceAnywhere, replaceWholeWord } from '../../services/quizText';
 import type { QuizQuestion } from '../../services/quizTypes';
-import { isArabicText } from '../../ui/theme/text';
+import { isArabicText, naturalDirection } from '../../ui/theme/text';
 import { capitalizeWord } from '../picker/pickerVariants';
 
 export { isEnglishLeading };
@@ -78,9 +78,9 @@ export function questionViews(question: QuizQuestion): QuestionViews {
   };
 }
 
-/** Holds Arabic script and does not start with a Latin letter: drawn right to left. */
+/** Drawn right to left when its first letter is of a right-to-left script. */
 export function isRightToLeft(text: string): boolean {
-  return isArabicText(text) && !isEnglishLeading(text);
+  return naturalDirection(text) === 'rtl';
 }
 
 /** The text as shown: Arabic unchanged, anything else with a capital first letter. */

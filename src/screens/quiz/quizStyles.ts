@@ -1,12 +1,13 @@
 // The quiz studio's one style sheet, built from the theme's colours and the dark flag and shared
 // by the setup, the arena and the summary.
 import { useMemo } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR, fonts } from '../../ui/theme/fontNames';
-import { getWritingDirection } from '../../ui/theme/text';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import type { ThemeColors } from '../../ui/theme/colors';
+
+export { directionStyle } from '../../ui/theme/text';
 
 export const CORRECT_COLOR = '#10B981';
 export const WARNING_COLOR = '#F59E0B';
@@ -29,14 +30,6 @@ export function inkOf(isDark: boolean): string {
 
 export function inverseInkOf(isDark: boolean): string {
   return isDark ? '#000000' : '#FFFFFF';
-}
-
-/** Direction and alignment of a text drawn right to left or not. */
-export function directionStyle(rtl: boolean, centred = false): TextStyle {
-  return {
-    writingDirection: getWritingDirection(rtl),
-    textAlign: centred ? 'center' : rtl ? 'right' : 'left',
-  };
 }
 
 export type QuizStyles = ReturnType<typeof createQuizStyles>;

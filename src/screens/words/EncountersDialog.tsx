@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FreeText } from '../../ui/kit/FreeText';
 import type { WordEncounterRecord } from '../../store/types';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { ARABIC_FONT_REGULAR } from '../../ui/theme/fontNames';
@@ -30,9 +31,9 @@ function EncounterEntry({ row, styles }: { row: WordEncounterRecord; styles: Ent
         </View>
         <Text style={styles.date}>{encounterDate(row.encountered_at)}</Text>
       </View>
-      {row.source_title ? <Text style={styles.title}>{row.source_title}</Text> : null}
+      {row.source_title ? <FreeText style={styles.title}>{row.source_title}</FreeText> : null}
       {row.context_sentence ? (
-        <Text style={styles.context}>{`\u201C${row.context_sentence}\u201D`}</Text>
+        <FreeText style={styles.context}>{`\u201C${row.context_sentence}\u201D`}</FreeText>
       ) : null}
       {row.context_sentence_ar ? (
         <Text {...rtlTextProps(true)} style={styles.contextAr}>

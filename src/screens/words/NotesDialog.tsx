@@ -1,5 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { textDirectionProps } from '../../ui/theme/rtlTextProps';
+import { directionStyle, naturalDirection } from '../../ui/theme/text';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { capitalizeWord } from './wordsBankRules';
 import { useDialogStyles, WordsDialog } from './WordsDialog';
@@ -16,6 +18,8 @@ export type NotesDialogProps = {
 export function NotesDialog({ draft, onChangeText, onCancel, onSave }: NotesDialogProps) {
   const styles = useDialogStyles();
   const { colors } = useTheme();
+  // A note may mix Arabic and English: it reads in the direction of its first letter.
+  const direction = naturalDirection(draft?.text);
   return (
     <WordsDialog
       visible={draft !== null}
@@ -33,7 +37,8 @@ export function NotesDialog({ draft, onChangeText, onCancel, onSave }: NotesDial
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        style={[styles.input, styles.multiline]}
+        {...textDirectionProps(direction)}
+        style={[styles.input, styles.multiline, directionStyle(direction === 'rtl')]}
       />
       <View style={styles.buttonRow}>
         <Pressable

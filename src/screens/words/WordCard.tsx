@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { FreeText } from '../../ui/kit/FreeText';
 import type { SavedWord, WordStatus } from '../../store/types';
 import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import type { ThemeColors } from '../../ui/theme/colors';
@@ -175,9 +176,9 @@ function WordCardBase(props: WordCardProps) {
           style={styles.notePreview}
         >
           <Ionicons name="bulb-outline" size={15} color={TO_LEARN_AMBER} />
-          <Text style={styles.noteText} numberOfLines={2}>
+          <FreeText style={styles.noteText} numberOfLines={2}>
             {notes}
-          </Text>
+          </FreeText>
         </Pressable>
       ) : null}
 

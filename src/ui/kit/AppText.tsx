@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { fonts, type FontWeightName } from '../theme/fontNames';
 import { rtlTextProps } from '../theme/rtlTextProps';
-import { getWritingDirection, isArabicText } from '../theme/text';
+import { getWritingDirection, isArabicText, naturalDirection } from '../theme/text';
 import { useTheme } from '../theme/ThemeContext';
 import { typography, type TypographyVariant } from '../theme/typography';
 
@@ -20,9 +20,11 @@ export type AppTextProps = Omit<TextProps, 'style' | 'children'> & {
 };
 
 // Only a single piece of text can be judged; numbers, several pieces or elements read left to right.
+// Mixed text reads from its first letter; Arabic without a letter (digits alone) stays right to left.
 export function detectRTL(children: ReactNode, isRTL: boolean | undefined): boolean {
   if (isRTL !== undefined) return isRTL;
-  return typeof children === 'string' && isArabicText(children);
+  if (typeof children !== 'string') return false;
+  return naturalDirection(children, isArabicText(children) ? 'rtl' : 'ltr') === 'rtl';
 }
 
 function AppTextBase({

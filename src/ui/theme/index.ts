@@ -54,9 +54,11 @@ export {
 export { typography, type TextVariantStyle, type TypographyVariant } from './typography';
 export {
   capitalizeFirstLetter,
+  directionStyle,
   getWritingDirection,
   isArabicText,
+  naturalDirection,
   stripTashkeel,
   type WritingDirection,
 } from './text';
-export { rtlTextProps } from './rtlTextProps';
+export { rtlTextProps, textDirectionProps } from './rtlTextProps';

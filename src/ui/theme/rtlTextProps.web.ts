@@ -3,3 +3,8 @@
 export function rtlTextProps(isRTL: boolean): { dir: 'rtl' | 'ltr'; lang?: 'ar' } {
   return isRTL ? { dir: 'rtl', lang: 'ar' } : { dir: 'ltr' };
 }
+
+/** A text's direction as the page's `dir`, without claiming a language for mixed text. */
+export function textDirectionProps(direction: 'rtl' | 'ltr'): { dir: 'rtl' | 'ltr' } {
+  return { dir: direction };
+}

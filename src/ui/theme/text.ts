@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 // Arabic, Arabic Supplement, Arabic Extended-A and the two presentation-form blocks.
 // Forms-B stops at U+FEFE so that a byte-order mark (U+FEFF) alone does not count.
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFE]/;
@@ -7,6 +9,13 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE
 const TASHKEEL = /[\u064B-\u065F\u0670]/g;
 
 export type WritingDirection = 'rtl' | 'ltr';
+
+// The bidi rules' strong characters: every letter, and the three invisible direction marks.
+const STRONG_CHARACTER = /[\p{L}\u200E\u200F\u061C]/u;
+// The blocks of the right-to-left scripts (Hebrew to the Arabic extensions, their presentation
+// forms, and the supplementary planes' right-to-left ranges), and the two right-to-left marks.
+const RIGHT_TO_LEFT_STRONG =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFE\u200F\u061C\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 
 export function isArabicText(text: string | null | undefined): boolean {
   if (!text) return false;
@@ -29,4 +38,25 @@ export function capitalizeFirstLetter(text: string | null | undefined): string {
 
 export function getWritingDirection(isRTL: boolean): WritingDirection {
   return isRTL ? 'rtl' : 'ltr';
+}
+
+/**
+ * The direction a text of mixed scripts reads in: that of its first strong character, as a
+ * paragraph's is under the bidi rules. Without one (digits, signs, nothing) the fallback holds.
+ */
+export function naturalDirection(
+  text: string | null | undefined,
+  fallback: WritingDirection = 'ltr',
+): WritingDirection {
+  const first = text ? STRONG_CHARACTER.exec(text) : null;
+  if (!first) return fallback;
+  return RIGHT_TO_LEFT_STRONG.test(first[0]) ? 'rtl' : 'ltr';
+}
+
+/** Direction and alignment of a text drawn right to left or not. */
+export function directionStyle(rtl: boolean, centred = false): TextStyle {
+  return {
+    writingDirection: getWritingDirection(rtl),
+    textAlign: centred ? 'center' : rtl ? 'right' : 'left',
+  };
 }

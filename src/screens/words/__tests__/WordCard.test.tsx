@@ -1,4 +1,4 @@
-import type { AlertButton, ViewStyle } from 'react-native';
+import type { AlertButton, TextStyle, ViewStyle } from 'react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { renderBank, seed, settle, shown, startBankTest, stopBankTest } from './renderHelpers';
 
@@ -166,6 +166,37 @@ describe('notes', () => {
     await rntl.waitFor(() => expect(shown('word-note-river')).toBe(false));
     expect(iconButton('river', 'Edit personal notes')).not.toBeSelected();
     expect((await storedWord('river'))?.user_notes).toBe('');
+  });
+
+  test('a note mixing Arabic and English reads in the direction of its first letter', async () => {
+    await seed([
+      { word: 'take off', user_notes: 'يقلع: take off (الطائرة)' },
+      { word: 'board', user_notes: 'board = يصعد على متن' },
+    ]);
+    await renderBank();
+    const look = (node: { props: { style?: unknown } }) => {
+      const { writingDirection, textAlign } = RN.StyleSheet.flatten(node.props.style as TextStyle);
+      return { writingDirection, textAlign };
+    };
+    expect(look(card('take off').getByText('يقلع: take off (الطائرة)'))).toEqual({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+    expect(look(card('board').getByText('board = يصعد على متن'))).toEqual({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+
+    rntl.fireEvent.press(card('board').getByLabelText('Edit personal notes'));
+    expect(look(rntl.screen.getByTestId('notes-input'))).toEqual({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    rntl.fireEvent.changeText(rntl.screen.getByTestId('notes-input'), 'يصعد = board');
+    expect(look(rntl.screen.getByTestId('notes-input'))).toEqual({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
   });
 
   test('cancel and the hardware back drop the draft without leaving the screen', async () => {

@@ -43,6 +43,15 @@ describe('direction and alignment', () => {
     expect(styleOf('Hello')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
 
+  test.each([
+    ['take off = يقلع', 'left', 'ltr'],
+    ['يقلع = take off', 'right', 'rtl'],
+    ['١٢٣', 'right', 'rtl'],
+  ])('mixed text %p reads from its first letter: %s, %s', (text, textAlign, writingDirection) => {
+    rntl.render(<AppText>{text}</AppText>);
+    expect(styleOf(text)).toMatchObject({ textAlign, writingDirection });
+  });
+
   test('isRTL false wins over Arabic children', () => {
     rntl.render(<AppText isRTL={false}>مرحبا</AppText>);
     expect(styleOf('مرحبا')).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });

@@ -1,4 +1,10 @@
-import { capitalizeFirstLetter, getWritingDirection, isArabicText, stripTashkeel } from '../text';
+import {
+  capitalizeFirstLetter,
+  getWritingDirection,
+  isArabicText,
+  naturalDirection,
+  stripTashkeel,
+} from '../text';
 
 describe('isArabicText', () => {
   test.each([
@@ -73,4 +79,32 @@ describe('capitalizeFirstLetter', () => {
 test('getWritingDirection gives rtl only for a set flag', () => {
   expect(getWritingDirection(true)).toBe('rtl');
   expect(getWritingDirection(false)).toBe('ltr');
+});
+
+describe('naturalDirection', () => {
+  // The direction a paragraph takes from its first strong character, as the bidi rules have it.
+  test.each([
+    ['English only', 'take off', 'ltr'],
+    ['Arabic only', 'يقلع', 'rtl'],
+    ['Arabic first, then English', 'يقلع: take off (الطائرة)', 'rtl'],
+    ['English first, then Arabic', 'board = يصعد على متن', 'ltr'],
+    ['digits and punctuation before the Arabic', '3) «اصعد» now', 'rtl'],
+    ['Arabic-Indic digits before the English', '١٢ words', 'ltr'],
+    ['diacritics and a tatweel are letters of Arabic', '\u0640\u064Eب then', 'rtl'],
+    ['a presentation form first', '\uFEFC and more', 'rtl'],
+    ['Hebrew first', 'שלום hello', 'rtl'],
+    ['German first', 'über مرحبا', 'ltr'],
+    ['a right-to-left mark first', '\u200Fhello', 'rtl'],
+    ['a left-to-right mark first', '\u200Eمرحبا', 'ltr'],
+    ['no letter at all', '12 + 3 = ?', 'ltr'],
+    ['an empty text', '', 'ltr'],
+    ['an absent text', undefined, 'ltr'],
+  ])('%s: %p is %s', (_name, text, direction) => {
+    expect(naturalDirection(text)).toBe(direction);
+  });
+
+  test('a text without a strong character takes the given fallback', () => {
+    expect(naturalDirection('١٢٣', 'rtl')).toBe('rtl');
+    expect(naturalDirection('hello', 'rtl')).toBe('ltr');
+  });
 });
