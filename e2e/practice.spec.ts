@@ -309,6 +309,21 @@ test('restored words are practised with flashcards, a story and a revision round
     await expect(page.getByTestId('stories-landing')).toBeVisible();
     await page.getByRole('button', { name: 'Open story The Morning Market' }).click();
     await expect(page.getByTestId('story-sentence-0')).toHaveText('Sara walked to the market.');
+
+    // Narration the browser cannot play: the failure alert, and Extract Audio offered again.
+    backend.on('POST', BACKEND_PATHS.tts, {
+      headers: { 'content-type': 'audio/mpeg' },
+      body: Buffer.from('not an mp3 at all, just bytes'),
+    });
+    const dialogsBefore = dialogs.length;
+    await page.getByRole('button', { name: 'Extract Audio' }).click();
+    await expect
+      .poll(() => dialogs.slice(dialogsBefore))
+      .toEqual([
+        'Audio Unavailable\n\nCould not extract audio with Deepgram. Check your API settings.',
+      ]);
+    await expect(page.getByRole('button', { name: 'Extract Audio' })).toBeVisible();
+    await expect(page.getByTestId('narration-dock')).toHaveCount(0);
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('stories-landing')).toBeVisible();
     await goHome(page);
@@ -341,7 +356,10 @@ test('restored words are practised with flashcards, a story and a revision round
     await expect(page.getByTestId('quiz-stat-MISTAKES')).toHaveText(/^\W*0MISTAKES$/);
   });
 
-  expect(dialogs).toEqual(['Import Successful\n\nSuccessfully imported 4 vocabulary words.']);
+  expect(dialogs).toEqual([
+    'Import Successful\n\nSuccessfully imported 4 vocabulary words.',
+    'Audio Unavailable\n\nCould not extract audio with Deepgram. Check your API settings.',
+  ]);
   expect(pageErrors).toEqual([]);
 });
 
