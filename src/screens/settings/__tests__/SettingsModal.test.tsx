@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import type { StoredUser } from '../../../store/accountStore';
+import { useFakeClock, untilReal } from '../../../../test/fakeClock';
 import { UNREACHABLE_URL } from '../../../../test/unreachable';
 
 jest.mock('../../../account/googleSignIn');
@@ -17,6 +18,7 @@ let health: typeof import('../../../config/health');
 let accountStore: typeof import('../../../store/accountStore');
 let clipboard: { setStringAsync: jest.Mock; getStringAsync: jest.Mock };
 let SettingsModal: typeof import('../SettingsModal').SettingsModal;
+let SAVE_CLOSE_DELAY_MS: number;
 let AuthProvider: typeof import('../../../account/AuthContext').AuthProvider;
 let useAuth: typeof import('../../../account/AuthContext').useAuth;
 let ThemeProvider: typeof import('../../../ui/theme/ThemeContext').ThemeProvider;
@@ -48,7 +50,7 @@ beforeEach(async () => {
   health = require('../../../config/health');
   accountStore = require('../../../store/accountStore');
   clipboard = require('expo-clipboard');
-  SettingsModal = require('../SettingsModal').SettingsModal;
+  ({ SettingsModal, SAVE_CLOSE_DELAY_MS } = require('../SettingsModal'));
   ({ AuthProvider, useAuth } = require('../../../account/AuthContext'));
   ({ ThemeProvider, useTheme } = require('../../../ui/theme/ThemeContext'));
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
@@ -139,12 +141,26 @@ function updateUncounted(...update: Parameters<typeof health.updateHealthForServ
 /** The opening's reload and both of its health checks have ended. */
 async function settled() {
   checks.awaited += 2;
-  await rntl.waitFor(() => {
-    expect(checks.started).toBeGreaterThanOrEqual(checks.awaited);
-    expect(checks.ended).toBe(checks.started);
-    expect(shown({ testID: 'settings-health-pill' })).toBe(true);
-    expect(health.getSystemHealth().isChecking).toBe(false);
-    expect(shown({ text: 'Testing Systems...' })).toBe(false);
+  await untilDrawn(
+    () =>
+      checks.started >= checks.awaited &&
+      checks.ended === checks.started &&
+      shown({ testID: 'settings-health-pill' }) &&
+      !health.getSystemHealth().isChecking &&
+      !shown({ text: 'Testing Systems...' }),
+    'the opening settled',
+  );
+}
+
+/** Waits on the real clock (on either clock) for what real sockets and storage bring about. */
+async function untilDrawn(check: () => boolean, what: string) {
+  await untilReal(check, what, (wait) => rntl.act(wait));
+}
+
+/** Runs the fake clock past the save's delayed close: a close still scheduled has happened. */
+async function pastCloseDelay() {
+  await rntl.act(async () => {
+    await jest.advanceTimersByTimeAsync(SAVE_CLOSE_DELAY_MS + 300);
   });
 }
 
@@ -285,16 +301,26 @@ describe('Test Connection', () => {
     await renderOpener();
     const slow = await startBackend({ 'GET /api/health': { hang: true } });
     rntl.fireEvent.changeText(field(), slow.url);
+    useFakeClock();
     press('Test Connection');
     expect(statusText()).toBe('Connecting...');
     expect(rntl.screen.getByLabelText('Test Connection')).toBeDisabled();
-    await rntl.waitFor(() => expect(statusText()).toBe('Disconnected'), { timeout: 10_000 });
+    await untilReal(() => slow.requestsTo('/api/health').length === 1, 'the health request');
+    // Still waiting just before the bound; cut off at it.
+    await rntl.act(async () => {
+      await jest.advanceTimersByTimeAsync(health.HEALTH_TIMEOUT_MS - 10);
+    });
+    expect(statusText()).toBe('Connecting...');
+    await rntl.act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await rntl.waitFor(() => expect(statusText()).toBe('Disconnected'));
     expect(
       rntl.screen.getByText(
         /Connection timed out \(8s limit\)\. Server is offline or tunnel expired\./,
       ),
     ).toBeTruthy();
-  }, 15_000);
+  });
 });
 
 describe('Save', () => {
@@ -355,6 +381,7 @@ describe('Save', () => {
         jest.spyOn(console, 'error'),
       ];
       const events = await renderOpener();
+      useFakeClock();
       rntl.fireEvent.changeText(field(), typed);
       rntl.fireEvent(rntl.screen.getByLabelText('Exclude Mastered Words'), 'valueChange', true);
       press('Save Settings');
@@ -377,7 +404,7 @@ describe('Save', () => {
       press('Test Connection');
       await rntl.waitFor(() => expect(statusText()).toBe('Disconnected'));
       expect(await settings.getServerUrlPresets()).toEqual([backend.url]);
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await pastCloseDelay();
       expect(shown({ text: 'Settings Saved!' })).toBe(false);
       expect(events.closes).toBe(0);
       for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain(typed);
@@ -408,27 +435,29 @@ describe('Save', () => {
 
   test('a save whose screen was closed and opened again does not close the new opening', async () => {
     const events = await renderOpener();
+    useFakeClock();
     press('Save Settings');
-    await rntl.waitFor(() => expect(shown({ text: 'Settings Saved!' })).toBe(true));
+    await untilDrawn(() => shown({ text: 'Settings Saved!' }), 'the save confirmed');
     press('Back to Home');
     expect(events.closes).toBe(1);
     press('Open settings');
     await settled();
     expect(rntl.screen.getByText('Save Settings')).toBeTruthy();
 
-    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await pastCloseDelay();
     expect(events.closes).toBe(1);
     expect(rntl.screen.getByTestId('settings-screen')).toBeTruthy();
   });
 
   test('a save still running when the screen closes schedules no close at all', async () => {
     const events = await renderOpener();
+    useFakeClock();
     press('Save Settings');
     // Closed and opened again before the stored values are written.
     press('Back to Home');
     press('Open settings');
     await settled();
-    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await pastCloseDelay();
     expect(events.closes).toBe(1);
     expect(rntl.screen.getByText('Save Settings')).toBeTruthy();
     expect(settings.getServerUrl()).toBe(backend.url);
@@ -436,11 +465,12 @@ describe('Save', () => {
 
   test('a save still running when the opener removes the screen closes nothing later', async () => {
     const events = await renderOpener();
+    useFakeClock();
     rntl.fireEvent(rntl.screen.getByLabelText('Exclude Mastered Words'), 'valueChange', true);
     press('Save Settings');
     rntl.screen.unmount();
-    await rntl.waitFor(() => expect(settings.getExcludeMasteredVocab()).toBe(true));
-    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await untilReal(() => settings.getExcludeMasteredVocab(), 'the save stored');
+    await pastCloseDelay();
     expect(events.closes).toBe(0);
   });
 
