@@ -22,9 +22,9 @@ import { BatchSelectionBar } from '../../ui/kit/BatchSelectionBar';
 import { Icon } from '../../ui/kit/Icon';
 import { SelectableWordCard, SelectableWordCardSeparator } from '../../ui/kit/SelectableWordCard';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
-import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
+import { stripLeadingHashes, WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
 import { getCefrBadgeBg, useTheme, type ThemeColors } from '../../ui/theme';
-import { stripLeadingHash, wordKey } from './pickerRules';
+import { wordKey } from './pickerRules';
 import type { PickerTabKey } from './pickerVariants';
 import type { WordPickerController } from './useWordPicker';
 
@@ -102,7 +102,7 @@ export function WordPicker({
   );
 
   const tagFilter = picker.selectedTagFilter;
-  const tagLabel = tagFilter === null ? null : stripLeadingHash(tagFilter);
+  const tagLabel = tagFilter === null ? null : stripLeadingHashes(tagFilter);
   const count = selection.length;
   const disabled = count === 0 || busy;
 

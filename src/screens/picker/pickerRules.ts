@@ -1,5 +1,5 @@
 // The picker's lists and selection steps as plain functions, so each rule is testable alone.
-import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
+import { stripLeadingHashes, type LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
 import type { SavedWord, TagCount } from '../../store/types';
 import type {
   PickerTabKey,
@@ -26,10 +26,6 @@ export type StatusLists = {
 /** The selection key of a saved word. */
 export function wordKey(record: Pick<SavedWord, 'word'>): string {
   return record.word.toLowerCase();
-}
-
-export function stripLeadingHash(tag: string): string {
-  return tag.replace(/^#+/, '');
 }
 
 export function isMastered(record: SavedWord): boolean {
@@ -101,8 +97,8 @@ export function passesSearch(
 }
 
 export function carriesTag(record: SavedWord, tag: string): boolean {
-  const wanted = stripLeadingHash(tag);
-  return record.tags.some((own) => stripLeadingHash(own.trim()) === wanted);
+  const wanted = stripLeadingHashes(tag);
+  return record.tags.some((own) => stripLeadingHashes(own.trim()) === wanted);
 }
 
 /** Tags of a list, counted once per occurrence; highest count first, ties in order met. */

@@ -3,11 +3,12 @@ import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
 import type { EncounterSourceType, SavedWord, TagCount, WordStatus } from '../../store/types';
 import { calculateWeightedCefrProficiency } from '../../services/cefr';
 import type { CefrLevel } from '../../services/vocabTypes';
-import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
+import { stripLeadingHashes, type LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
 import { learnedPercentage } from '../flashcards/flashcardRules';
 import { cachedSentenceAr } from '../picker/sentencePrefetch';
 
 export type { LevelFilter };
+export { stripLeadingHashes };
 
 export type WordsTab = 'to_learn' | 'learned';
 
@@ -66,10 +67,6 @@ export function computeWordStats(words: readonly SavedWord[]): WordStats {
 /** The progress bar never looks empty: at least a sliver, at most full. */
 export function progressFillPercent(percent: number): number {
   return Math.min(100, Math.max(2, percent));
-}
-
-export function stripLeadingHashes(tag: string): string {
-  return tag.replace(/^#+/, '');
 }
 
 export function sameTag(a: string | null | undefined, b: string | null | undefined): boolean {

@@ -28,9 +28,14 @@ export const DEFAULT_SEARCH_PLACEHOLDER = 'Search words or Arabic...';
 
 const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/** A tag as it is shown and compared: without its leading "#" characters. */
+export function stripLeadingHashes(tag: string): string {
+  return tag.replace(/^#+/, '');
+}
+
 /** The chip text of a tag: its leading "#" characters dropped, then the count. */
 export function tagChipLabel(entry: TagCount): string {
-  return `${entry.tag.replace(/^#+/, '')} (${entry.count})`;
+  return `${stripLeadingHashes(entry.tag)} (${entry.count})`;
 }
 
 type ChipProps = {
