@@ -12,8 +12,9 @@ import {
   type Database,
   type TargetLanguage,
 } from './db';
+import { writeStatus } from './savedWords';
 import { listText, parseRecordList, parseTextList } from './stories';
-import type { QuizSession, QuizSessionInput } from './types';
+import type { QuizSession, QuizSessionInput, WordStatus } from './types';
 
 type SqlValue = string | number | null;
 
@@ -106,6 +107,24 @@ export async function saveQuizSession(
   } catch (error) {
     warn('[db] Failed to save quiz session in SQLite:', error);
   }
+}
+
+/**
+ * The end of a quiz round: its status moves and its session, in one transaction, so the words
+ * bank and the stored session never disagree. A database error reaches the caller with
+ * nothing of the round stored.
+ */
+export async function saveQuizRoundEnd(
+  moves: readonly { word: string; to: WordStatus }[],
+  session: QuizSessionInput,
+  language?: TargetLanguage,
+): Promise<void> {
+  const db = await getDatabase();
+  if (!db) return;
+  await writeTransaction(db, async (tx) => {
+    for (const move of moves) await writeStatus(tx, move.word, move.to, language);
+    await writeQuizSession(tx, session, language);
+  });
 }
 
 function toQuizSession(row: QuizSessionRow): QuizSession {

@@ -4,6 +4,7 @@
 // before it left, even before the screen has drawn again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { showNativeAlert } from '../../account/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import {
   createFixItReviewQuestions,
@@ -13,14 +14,9 @@ import {
 import { nowIso } from '../../store/clock';
 import { warn, type TargetLanguage } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
-import { saveQuizSession } from '../../store/quizSessions';
+import { saveQuizRoundEnd } from '../../store/quizSessions';
 import { reviewWord } from '../../store/reviews';
-import {
-  getAllSavedWords,
-  incrementWordRepetition,
-  markWordAsLearned,
-  markWordAsToLearn,
-} from '../../store/savedWords';
+import { getAllSavedWords, incrementWordRepetition } from '../../store/savedWords';
 import type { SavedWord } from '../../store/types';
 import { useWordPicker, type WordPickerController } from '../picker/useWordPicker';
 import {
@@ -57,6 +53,9 @@ export const REVISION_WORD_LIMIT = 15;
 const NO_MATCH_ERROR = 'Please select at least 1 word to start revision.';
 const EMPTY_RESULT_ERROR = 'Could not generate questions. Please try again.';
 const START_FALLBACK_ERROR = 'Failed to generate revision questions. Please try again.';
+export const ROUND_NOT_SAVED_TITLE = 'Round Not Saved';
+export const ROUND_NOT_SAVED_MESSAGE =
+  "This round's result could not be stored, so no word changed its status. Your words bank is as it was before the round.";
 
 /** What the round was started with, kept apart from the setup, which stays usable meanwhile. */
 type RoundBasis = { selection: string[]; levelFilter: string };
@@ -201,45 +200,33 @@ export function useQuizStudio(): QuizStudioController {
         questions: ended.questions,
         savedWords: savedBefore,
       });
-      const returned: string[] = [];
-      const promoted: string[] = [];
-      let moved = true;
+      const session = buildQuizSession({
+        sessionId: ended.sessionId,
+        sessionTitle: ended.sessionTitle,
+        createdAt: nowIso(),
+        language,
+        selection,
+        levelFilter,
+        roundSize: ended.roundSize,
+        missedWords: ended.missedWords,
+        questions: ended.questions,
+      });
+      // The moves and the session are stored together or not at all.
       try {
-        for (const move of moves) {
-          if (move.to === 'to_learn') {
-            await markWordAsToLearn(move.word, language);
-            returned.push(move.word);
-          } else {
-            await markWordAsLearned(move.word, language);
-            promoted.push(move.word);
-          }
-        }
+        await saveQuizRoundEnd(moves, session, language);
       } catch (error) {
-        moved = false;
         warn('Failed to update word statuses on quiz complete:', error);
+        showNativeAlert(ROUND_NOT_SAVED_TITLE, ROUND_NOT_SAVED_MESSAGE);
+        return;
       }
-      if (moved) {
-        if (number === roundNumber.current) {
-          commit({ ...roundRef.current, returnedWords: returned, promotedWords: promoted });
-        }
-        await loadSavedWords();
-      }
-      try {
-        const session = buildQuizSession({
-          sessionId: ended.sessionId,
-          sessionTitle: ended.sessionTitle,
-          createdAt: nowIso(),
-          language,
-          selection,
-          levelFilter,
-          roundSize: ended.roundSize,
-          missedWords: ended.missedWords,
-          questions: ended.questions,
+      if (number === roundNumber.current) {
+        commit({
+          ...roundRef.current,
+          returnedWords: moves.filter((m) => m.to === 'to_learn').map((m) => m.word),
+          promotedWords: moves.filter((m) => m.to === 'learned').map((m) => m.word),
         });
-        await saveQuizSession(session, language);
-      } catch (error) {
-        warn('Failed to save revision session:', error);
       }
+      await loadSavedWords();
     };
     roundEndChain.current = roundEndChain.current.then(run, run);
   }, [commit, language, loadSavedWords, setMode]);

@@ -8,16 +8,23 @@ let words: typeof import('../savedWords');
 let videos: typeof import('../videos');
 let reviews: typeof import('../reviews');
 let settingsRows: typeof import('../settingsRows');
+let quizSessions: typeof import('../quizSessions');
 
 beforeEach(async () => {
   words = require('../savedWords');
   videos = require('../videos');
   reviews = require('../reviews');
   settingsRows = require('../settingsRows');
+  quizSessions = require('../quizSessions');
   await words.getAllSavedWords();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// Instants written now differ from run to run; only whether a row changed them counts.
+const equals = (a: unknown, b: unknown) =>
+  JSON.stringify(a).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T') ===
+  JSON.stringify(b).replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T');
 
 const TABLES = ['SavedWords', 'Videos', 'AppSettings', 'WordEncounters', 'QuizSessions'];
 
@@ -143,6 +150,22 @@ describe.each([
   ],
   ['a review', () => words.saveWordToLibrary({ word: 'one' }), () => reviews.reviewWord('one', 5)],
   [
+    'a quiz round end',
+    async () => {
+      await seedThree();
+      await words.markWordAsLearned('three');
+    },
+    () =>
+      quizSessions.saveQuizRoundEnd(
+        [
+          { word: 'three', to: 'to_learn' },
+          { word: 'one', to: 'learned' },
+          { word: 'two', to: 'learned' },
+        ],
+        { id: 'rev_1', title: 'Revision • 3 Words', target_words: ['one', 'two', 'three'] },
+      ),
+  ],
+  [
     'a settings save',
     () => settingsRows.saveDbSettings({ serverUrl: 'https://old.example', themeMode: 'dark' }),
     () =>
@@ -165,20 +188,35 @@ describe.each([
     expect(statements).toBeGreaterThan(1);
 
     // Back to the state before, through the engine itself.
-    const db = rawDatabase();
-    for (const table of TABLES) {
-      db.prepare(`DELETE FROM ${table}`).run();
-      for (const row of before[table] as Record<string, unknown>[]) {
-        const columns = Object.keys(row);
-        db.prepare(
-          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        ).run(...columns.map((c) => row[c] as never));
+    const restore = () => {
+      const db = rawDatabase();
+      for (const table of TABLES) {
+        db.prepare(`DELETE FROM ${table}`).run();
+        for (const row of before[table] as Record<string, unknown>[]) {
+          const columns = Object.keys(row);
+          db.prepare(
+            `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          ).run(...columns.map((c) => row[c] as never));
+        }
       }
-    }
+    };
+    restore();
     for (let n = 1; n <= statements; n += 1) {
+      // The Nth statement alone fails: a write may retry it, so it ends with all rows or none.
       configureSqliteStandIn({ failNth: n });
       await write().catch(() => undefined);
       configureSqliteStandIn({ failNth: undefined });
+      const tables = dump();
+      expect({ n, whole: [before, after].some((state) => equals(state, tables)) }).toEqual({
+        n,
+        whole: true,
+      });
+      restore();
+      // From the Nth statement on everything fails: none of the rows is left.
+      let count = 0;
+      configureSqliteStandIn({ failRun: () => (count += 1) >= n });
+      await write().catch(() => undefined);
+      configureSqliteStandIn({ failRun: undefined });
       expect({ n, tables: dump() }).toEqual({ n, tables: before });
     }
   });

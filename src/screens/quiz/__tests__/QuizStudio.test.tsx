@@ -281,6 +281,42 @@ test('a round sends the words newest first, stores its session and promotes word
   expect(apple).toMatchObject({ review_count: 1, times_correct: 1, repetition_count: 2 });
 });
 
+test('a round end whose session cannot be stored says so and moves no status', async () => {
+  fixRandom();
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await saveWords([{ word: 'apple' }, { word: 'tree' }, { word: 'river' }]);
+  serveQuestions([question('river'), question('tree'), question('apple')]);
+  await renderStudio('apple');
+  await selectWords('apple', 'tree', 'river');
+  await startRound(3);
+  const { configureSqliteStandIn } = require('../../../../test/standins/expoSqlite');
+  configureSqliteStandIn({ failRun: (sql: string) => sql.includes('INTO QuizSessions') });
+  await answerChoice('معنى river');
+  await answerChoice('معنى tree');
+  await answerChoice('خيار أول', false);
+  pressText('Try Again');
+  await answerChoice('معنى apple');
+
+  await rntl.waitFor(() =>
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([
+      [
+        'Round Not Saved',
+        "This round's result could not be stored, so no word changed its status. Your words bank is as it was before the round.",
+      ],
+    ]),
+  );
+  expect(warnings).toHaveBeenCalledWith(
+    'Failed to update word statuses on quiz complete:',
+    expect.any(String),
+  );
+  configureSqliteStandIn({ failRun: undefined });
+  expect(screen().queryByTestId('quiz-promoted-box')).toBeNull();
+  expect(await storedSessions()).toEqual([]);
+  // Both were answered right and would have been promoted.
+  expect(await statusOf('tree')).toBe('to_learn');
+  expect(await statusOf('river')).toBe('to_learn');
+});
+
 test('a failed start shows its message under the list and enables the start again', async () => {
   const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await saveWords([{ word: 'apple' }]);
