@@ -174,10 +174,10 @@ test('a video link becomes a studio session whose saved word outlives a reload',
     .getByTestId('teleprompter-focus')
     .getByRole('button', { name: WORD, exact: true });
   await expect(word).toHaveText(WORD);
-  await expect(word).toHaveAttribute('aria-selected', 'false');
+  await expect(word).toHaveAttribute('aria-pressed', 'false');
   await word.hover();
   await page.mouse.down();
-  await expect(word).toHaveAttribute('aria-selected', 'true');
+  await expect(word).toHaveAttribute('aria-pressed', 'true');
   await expect(word).toHaveText(new RegExp(`^\\W+${WORD}$`));
   await page.mouse.up();
 
@@ -213,17 +213,17 @@ test('a video link becomes a studio session whose saved word outlives a reload',
   await expect(card).toContainText(WORD_ARABIC);
   await expect(page.getByTestId('total-words')).toHaveText('1');
 
-  // The current tab and the target language are told as selected, and follow a press.
+  // The current tab is told as selected, the target language as pressed; both follow a press.
   await expect(page.getByTestId('bottom-tab-words')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('bottom-tab-home').click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(page.getByTestId('bottom-tab-words')).toHaveAttribute('aria-selected', 'false');
   const english = page.getByRole('button', { name: 'EN', exact: true });
   const german = page.getByRole('button', { name: 'DE', exact: true });
-  await expect(english).toHaveAttribute('aria-selected', 'true');
-  await expect(german).toHaveAttribute('aria-selected', 'false');
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await expect(german).toHaveAttribute('aria-pressed', 'false');
   await german.click();
-  await expect(german).toHaveAttribute('aria-selected', 'true');
-  await expect(english).toHaveAttribute('aria-selected', 'false');
+  await expect(german).toHaveAttribute('aria-pressed', 'true');
+  await expect(english).toHaveAttribute('aria-pressed', 'false');
   expect(pageErrors).toEqual([]);
 });

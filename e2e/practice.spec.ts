@@ -5,6 +5,15 @@ import { BACKEND_PATHS } from '../test/fakeBackendDefaults';
 import { answerEveryEndpoint, recordDialogs } from './backendAnswers';
 import { expect as baseExpect, test } from './fixtures';
 import { fakeGoogle, PROFILE, signInFromLoginScreen } from './google';
+import {
+  activity,
+  goHome,
+  openWordsBank,
+  pickerRow,
+  restoreBackup,
+  WORDS,
+  type BackupWord,
+} from './practiceSteps';
 
 // The learner's practice path in the browser build: a vocabulary backup restored into the
 // words bank and copied out again, a flashcard graded and its schedule read back after a
@@ -15,68 +24,6 @@ test.describe.configure({ mode: 'serial' });
 
 // Each step waits on the app's own loads and writes; a loaded machine gets time for them.
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-type BackupWord = {
-  word: string;
-  level: string;
-  arabic: string;
-  example_sentence: string;
-  example_sentence_ar: string;
-  saved_at: string;
-  status: 'to_learn' | 'learned';
-  tags: string[];
-};
-
-const WORDS: BackupWord[] = [
-  {
-    word: 'harbour',
-    level: 'B1',
-    arabic: 'ميناء',
-    example_sentence: 'The boats rest in the harbour at night.',
-    example_sentence_ar: 'ترسو القوارب في الميناء ليلا.',
-    saved_at: '2024-05-01T09:00:00.000Z',
-    status: 'to_learn',
-    tags: ['travel'],
-  },
-  {
-    word: 'lantern',
-    level: 'A2',
-    arabic: 'فانوس',
-    example_sentence: 'She carried a lantern down the path.',
-    example_sentence_ar: 'حملت فانوسا على الطريق.',
-    saved_at: '2024-05-02T09:00:00.000Z',
-    status: 'to_learn',
-    tags: [],
-  },
-  {
-    word: 'voyage',
-    level: 'B2',
-    arabic: 'رحلة بحرية',
-    example_sentence: 'Their voyage lasted three weeks.',
-    example_sentence_ar: 'استمرت رحلتهم ثلاثة أسابيع.',
-    saved_at: '2024-05-03T09:00:00.000Z',
-    status: 'to_learn',
-    tags: [],
-  },
-  {
-    word: 'anchor',
-    level: 'B1',
-    arabic: 'مرساة',
-    example_sentence: 'The crew dropped the anchor.',
-    example_sentence_ar: 'أنزل الطاقم المرساة.',
-    saved_at: '2024-05-04T09:00:00.000Z',
-    status: 'learned',
-    tags: [],
-  },
-];
-
-const BACKUP = JSON.stringify({
-  version: 1,
-  exported_at: '2024-05-05T09:00:00.000Z',
-  language: 'en',
-  word_count: WORDS.length,
-  words: WORDS,
-});
 
 const byWord = (word: string) => WORDS.find((entry) => entry.word === word) as BackupWord;
 
@@ -107,35 +54,6 @@ function requestWords(req: RecordedRequest): string[] {
     ? body.words.map((entry) => (typeof entry === 'string' ? entry : String(entry?.word)))
     : [];
 }
-
-async function goHome(page: Page) {
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-async function openWordsBank(page: Page) {
-  await page.getByTestId('bottom-tab-words').click();
-  await expect(page.getByTestId('words-bank')).toBeVisible();
-}
-
-/** Pastes the backup into the words bank's import tab and restores it; gives the dialog. */
-async function restoreBackup(page: Page) {
-  await page.getByRole('button', { name: 'Backup & Sync' }).click();
-  const dialog = page.getByTestId('backup-dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('tab', { name: 'Import JSON' }).click();
-  await page.getByTestId('backup-import-input').fill(BACKUP);
-  await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
-  return dialog;
-}
-
-/** The home card of one activity, named by its title. */
-const activity = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true });
-
-/** A row of the studios' shared word list, named by the saved word. */
-const pickerRow = (page: Page, word: string) =>
-  page.getByTestId('picker-list').getByRole('checkbox', { name: word, exact: true });
 
 /** The word on the front of the current flashcard, as the card writes it. */
 async function frontWord(page: Page): Promise<string> {

@@ -22,6 +22,7 @@ import { APP_ICON, GOOGLE_LOGO } from './images';
 import { loginPalette, type LoginPalette } from './loginPalette';
 import { LOGIN_SLIDES, nextSlideIndex, slideAtOffset, type LoginSlide } from './loginSlides';
 import { renderSlideVisual } from './LoginSlideVisual';
+import { currentState } from '../ui/kit/toggleState';
 
 export const AUTO_ADVANCE_MS = 4000;
 
@@ -127,6 +128,8 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
           dragging.current = true;
         }}
         onMomentumScrollEnd={handleMomentumEnd}
+        // Keyboard users scroll the slides with the arrow keys once it has focus.
+        tabIndex={0}
         testID="login-carousel"
       >
         {LOGIN_SLIDES.map((slide) => (
@@ -145,7 +148,7 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
               onPress={() => handleDotPress(index)}
               accessibilityRole="button"
               accessibilityLabel={`Go to slide ${index + 1}`}
-              aria-selected={active}
+              {...currentState(active)}
               hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
               style={[styles.dot, active ? styles.dotActive : styles.dotIdle]}
             />
@@ -163,7 +166,12 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
           style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
         >
           {isLoading ? (
-            <ActivityIndicator size="small" color={palette.googleText} testID="google-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={palette.googleText}
+              testID="google-spinner"
+            />
           ) : (
             <>
               <Image source={GOOGLE_LOGO} style={styles.googleLogo} />

@@ -137,7 +137,7 @@ export function MainAppContent() {
 
   const spinner = (
     <View style={shellStyles.spinner} testID="app-spinner">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
     </View>
   );
   let content;

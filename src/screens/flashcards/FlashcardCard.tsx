@@ -164,15 +164,7 @@ export function FlashcardCard({
         >
           <View style={styles.backTop}>
             <CefrPill level={level} styles={styles} />
-            <Pressable
-              testID="flashcard-speak"
-              accessibilityRole="button"
-              accessibilityLabel={`Speak ${record.word}`}
-              onPress={() => onSpeak(record.word)}
-              style={styles.speaker}
-            >
-              <Icon name="volume-high" size={20} color={styles.speakerGlyph.color} />
-            </Pressable>
+            <View style={styles.speakerRoom} />
           </View>
           <View style={styles.center}>
             <Text style={styles.word}>{capitalizeWord(record.word)}</Text>
@@ -202,6 +194,16 @@ export function FlashcardCard({
             <Icon name="repeat" size={16} color={colors.textMuted} />
             <Text style={styles.hint}>TAP TO FLIP BACK</Text>
           </View>
+        </Pressable>
+        {/* Beside the card's press target, not inside it, so a screen reader reaches both. */}
+        <Pressable
+          testID="flashcard-speak"
+          accessibilityRole="button"
+          accessibilityLabel={`Speak ${record.word}`}
+          onPress={() => onSpeak(record.word)}
+          style={[styles.speaker, styles.speakerPinned]}
+        >
+          <Icon name="volume-high" size={20} color={styles.speakerGlyph.color} />
         </Pressable>
       </Animated.View>
     </Animated.View>
@@ -289,6 +291,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.backgroundTertiary,
     },
     speakerGlyph: { color: ink },
+    // In the top row's corner: the face body's padding.
+    speakerPinned: { position: 'absolute', top: 20, right: 20 },
+    speakerRoom: { width: 40, height: 40 },
     hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
     hint: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
   });

@@ -33,6 +33,7 @@ import {
 } from './homeRules';
 import { RecentVideoCard } from './RecentVideoCard';
 import { useHomeData } from './useHomeData';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type IntakeModuleProps = {
   onSelectVideoForSetup: (request: VideoSetupRequest) => void;
@@ -73,7 +74,12 @@ function ReadyPill({
       style={[styles.pill, look.pill]}
     >
       {health.isChecking ? (
-        <ActivityIndicator size="small" color={INFO} style={styles.pillSpinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={INFO}
+          style={styles.pillSpinner}
+        />
       ) : (
         <View style={[styles.pillDot, { backgroundColor: look.color }]} />
       )}
@@ -225,7 +231,7 @@ export function IntakeModule({
         key={code}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-selected={active}
+        {...toggleState(active)}
         onPress={() => void handleSwitchLanguage(code)}
         style={[styles.segment, active && styles.segmentActive]}
       >

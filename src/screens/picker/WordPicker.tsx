@@ -228,7 +228,9 @@ export function WordPicker({
           onPress={() => onStart(picker.chosenWords)}
           style={[styles.start, disabled ? styles.startDisabled : styles.startEnabled]}
         >
-          {busy ? <ActivityIndicator size="small" color={colors.textMuted} /> : null}
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textMuted} />
+          ) : null}
           <Text style={disabled ? styles.startTextDisabled : styles.startText}>
             {busy && config.busyLabel ? config.busyLabel : config.startLabel(count)}
           </Text>

@@ -8,6 +8,7 @@ import { isArabicText } from '../../ui/theme/text';
 import type { AnswerFeedback } from './quizRound';
 import { choiceViewModel, displayText, isRightToLeft, optionBadge } from './quizRules';
 import { directionStyle, useQuizStyles, type QuizStyles } from './quizStyles';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type ChoiceQuestionViewProps = {
   question: QuizQuestion;
@@ -91,7 +92,7 @@ export function ChoiceQuestionView({
             testID={`quiz-option-${index}`}
             accessibilityRole="button"
             accessibilityLabel={option}
-            aria-selected={chosen}
+            {...toggleState(chosen)}
             disabled={answer !== null}
             onPress={() => onChooseOption(index)}
             style={[

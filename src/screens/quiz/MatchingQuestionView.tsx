@@ -6,6 +6,7 @@ import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import type { QuestionInput } from './quizRound';
 import { displayText, pairNumber, type PairsMade } from './quizRules';
 import { useQuizStyles, type QuizStyles } from './quizStyles';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type MatchingQuestionViewProps = {
   language: TargetLanguage;
@@ -64,7 +65,7 @@ function Chip({
       testID={`quiz-${side}-${index}`}
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-selected={look === 'picked'}
+      {...toggleState(look === 'picked')}
       disabled={locked}
       onPress={onPress}
       style={[

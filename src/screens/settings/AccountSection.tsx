@@ -85,7 +85,11 @@ export function AccountSection({
             style={({ pressed }) => [styles.googleButton, (pressed || isLoading) && styles.pressed]}
           >
             {isLoading ? (
-              <ActivityIndicator size="small" color={palette.onPrimaryContainer} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={palette.onPrimaryContainer}
+              />
             ) : (
               <Ionicons name="logo-google" size={16} color={palette.onPrimaryContainer} />
             )}

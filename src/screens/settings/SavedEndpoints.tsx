@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { SettingsPalette } from './settingsPalette';
 import type { SettingsStyles } from './SettingsModal';
 import { presetMatchesField } from './settingsState';
+import { currentState } from '../../ui/kit/toggleState';
 
 type SavedEndpointsProps = {
   presets: readonly string[];
@@ -61,7 +62,7 @@ export function SavedEndpoints({
                   testID={`settings-preset-${address}`}
                   accessibilityRole="button"
                   accessibilityLabel={address}
-                  aria-selected={current}
+                  {...currentState(current)}
                   onPress={() => onSelect(address)}
                   style={styles.presetPick}
                 >

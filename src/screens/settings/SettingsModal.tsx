@@ -349,6 +349,7 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={() => onCloseRef.current()}
+      aria-label="Settings"
     >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView testID="settings-screen" style={styles.screen} edges={['top', 'bottom']}>
@@ -595,7 +596,7 @@ function StatusBadge({ kind, pulse, palette, styles }: StatusBadgeProps) {
     case 'connecting':
       return (
         <View testID="settings-status" style={[styles.badge, styles.badgeNeutral]}>
-          <ActivityIndicator size="small" color={palette.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
           <Text style={[styles.badgeText, styles.badgeTextNeutral]} testID="settings-status-text">
             Connecting...
           </Text>

@@ -7,6 +7,7 @@ import type { WordStatus } from '../../store/types';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { CEFR_LEVELS, getCefrBadgeColor } from './setupRules';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type BulkBarProps = {
   bulkMode: boolean;
@@ -41,7 +42,7 @@ function Pill(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...toggleState(active)}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -97,7 +98,7 @@ function BulkBarBase(props: BulkBarProps) {
     >
       {transferStatus === status ? (
         <>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
           <Text style={styles.transferText}>Saving...</Text>
           {props.transferProgress ? (
             <Text style={styles.transferCount}>

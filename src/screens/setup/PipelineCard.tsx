@@ -85,7 +85,7 @@ function Stage({ title, row, styles }: { title: string; row: StageRow; styles: S
     <View style={styles.stage} testID={`pipeline-stage-${title}`}>
       <View style={styles.stageMark}>
         {row.mark === 'spinner' ? (
-          <ActivityIndicator size="small" color={INFO} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={INFO} />
         ) : (
           <Ionicons name={row.mark.glyph} size={18} color={row.mark.color} />
         )}
@@ -190,7 +190,7 @@ function LaunchButtonBase({ status, onRetry, onLaunch }: LaunchProps) {
         aria-disabled={true}
         style={[styles.launch, styles.launchInk]}
       >
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} />
         <Text style={[styles.launchText, { color: ink }]}>Extracting Audio & Subtitles...</Text>
       </View>
     );
@@ -207,7 +207,9 @@ function LaunchButtonBase({ status, onRetry, onLaunch }: LaunchProps) {
       onPress={onLaunch}
       style={[styles.launch, enabled ? styles.launchInk : styles.launchMuted]}
     >
-      {status.classifying ? <ActivityIndicator size="small" color={ink} /> : null}
+      {status.classifying ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} />
+      ) : null}
       <Text style={[styles.launchText, { color: enabled ? ink : colors.textMuted }]}>{label}</Text>
     </Pressable>
   );

@@ -66,69 +66,79 @@ function VocabCardBase({
   const ink = isDark ? '#FFFFFF' : '#000000';
   const label = capitalizeFirstLetter(entry.word);
 
+  // The speaker sits beside the card's own press target, not inside it: a control inside
+  // another is unreachable for screen readers.
   return (
-    <Pressable
-      testID={`vocab-card-${entry.word}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={highlighted}
-      onPress={() => (bulkMode ? onSelect(entry.word) : onToggle(entry))}
-      style={[styles.card, highlighted ? styles.cardOn : styles.cardOff]}
-    >
-      <View style={styles.topRow}>
-        <View style={styles.titleRow}>
-          <Text style={styles.word}>{label}</Text>
-          {entry.level ? (
-            <Text style={[styles.levelPill, { backgroundColor: getCefrBadgeColor(entry.level) }]}>
-              {entry.level}
-            </Text>
-          ) : null}
-          <Text style={styles.count}>×{entry.count}</Text>
-          {savedStatus === 'learned' ? (
-            <View style={styles.mastered}>
-              <Ionicons name="checkmark-done-circle" size={14} color={styles.masteredText.color} />
-              <Text style={styles.masteredText}>Mastered</Text>
-            </View>
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pronounce word"
-          hitSlop={SPEAKER_HIT_SLOP}
-          onPress={() => onSpeak(entry.word)}
-          style={styles.speaker}
-        >
-          <Ionicons
-            name={speaking ? 'volume-high' : 'volume-medium-outline'}
-            size={18}
-            color={speaking ? ink : colors.textSecondary}
-          />
-        </Pressable>
-        <View style={[styles.checkbox, highlighted ? styles.checkboxOn : styles.checkboxOff]}>
-          {highlighted ? (
-            <Ionicons name="checkmark" size={14} color={isDark ? '#000000' : '#FFFFFF'} />
-          ) : null}
-        </View>
-      </View>
-      {entry.arabic ? (
-        <Text {...rtlTextProps(true)} style={styles.arabic}>
-          {stripTashkeel(entry.arabic)}
-        </Text>
-      ) : null}
-      {context.sentence ? (
-        <View style={styles.contextBox}>
-          <View style={styles.contextHead}>
-            <Text style={styles.contextLabel}>
-              {context.time ? `Context at ${context.time}` : 'Context usage'}
-            </Text>
-            <Text style={styles.segment}>
-              Shadowing Segment #{formatSegmentNumber(context.segmentNumber)}
-            </Text>
+    <View style={styles.cardFrame}>
+      <Pressable
+        testID={`vocab-card-${entry.word}`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={highlighted}
+        onPress={() => (bulkMode ? onSelect(entry.word) : onToggle(entry))}
+        style={[styles.card, highlighted ? styles.cardOn : styles.cardOff]}
+      >
+        <View style={styles.topRow}>
+          <View style={styles.titleRow}>
+            <Text style={styles.word}>{label}</Text>
+            {entry.level ? (
+              <Text style={[styles.levelPill, { backgroundColor: getCefrBadgeColor(entry.level) }]}>
+                {entry.level}
+              </Text>
+            ) : null}
+            <Text style={styles.count}>×{entry.count}</Text>
+            {savedStatus === 'learned' ? (
+              <View style={styles.mastered}>
+                <Ionicons
+                  name="checkmark-done-circle"
+                  size={14}
+                  color={styles.masteredText.color}
+                />
+                <Text style={styles.masteredText}>Mastered</Text>
+              </View>
+            ) : null}
           </View>
-          {renderHighlightedSentence(context.sentence, entry.word, styles)}
+          <View style={styles.speakerRoom} />
+          <View style={[styles.checkbox, highlighted ? styles.checkboxOn : styles.checkboxOff]}>
+            {highlighted ? (
+              <Ionicons name="checkmark" size={14} color={isDark ? '#000000' : '#FFFFFF'} />
+            ) : null}
+          </View>
         </View>
-      ) : null}
-    </Pressable>
+        {entry.arabic ? (
+          <Text {...rtlTextProps(true)} style={styles.arabic}>
+            {stripTashkeel(entry.arabic)}
+          </Text>
+        ) : null}
+        {context.sentence ? (
+          <View style={styles.contextBox}>
+            <View style={styles.contextHead}>
+              <Text style={styles.contextLabel}>
+                {context.time ? `Context at ${context.time}` : 'Context usage'}
+              </Text>
+              <Text style={styles.segment}>
+                Shadowing Segment #{formatSegmentNumber(context.segmentNumber)}
+              </Text>
+            </View>
+            {renderHighlightedSentence(context.sentence, entry.word, styles)}
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID={`vocab-speak-${entry.word}`}
+        accessibilityRole="button"
+        accessibilityLabel="Pronounce word"
+        hitSlop={SPEAKER_HIT_SLOP}
+        onPress={() => onSpeak(entry.word)}
+        style={[styles.speaker, styles.speakerPinned]}
+      >
+        <Ionicons
+          name={speaking ? 'volume-high' : 'volume-medium-outline'}
+          size={18}
+          color={speaking ? ink : colors.textSecondary}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -221,7 +231,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     mastered: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     masteredText: { fontSize: 11, fontWeight: '700', color: isDark ? '#34D399' : '#059669' },
+    cardFrame: { position: 'relative' },
     speaker: { padding: 4 },
+    // Over the room left in the top row: card padding, then the checkbox and the row's gap.
+    speakerPinned: { position: 'absolute', top: 14, right: 16 + 14 + 22 + 10 },
+    speakerRoom: { width: 26, height: 26 },
     checkbox: {
       width: 22,
       height: 22,

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
 import { useTheme, type ThemeColors } from '../../ui/theme';
 import type { StoryNarration } from './useStoryNarration';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type NarrationDockProps = {
   narration: StoryNarration;
@@ -37,7 +38,7 @@ export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) 
               <Pressable
                 key={value}
                 accessibilityRole="button"
-                aria-selected={chosen}
+                {...toggleState(chosen)}
                 onPress={() => narration.handleChangeSpeed(value)}
                 style={[styles.speed, chosen && styles.speedChosen]}
               >

@@ -6,6 +6,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { STORY_TITLE_FONT, useTheme, type ThemeColors } from '../../ui/theme';
 import { WordPicker, type WordPickerController } from '../picker/WordPicker';
 import { STORY_GENRES, STORY_LENGTHS } from './storyStudioLogic';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type StoryCreateProps = {
   picker: WordPickerController;
@@ -46,7 +47,7 @@ export function StoryCreate({
               <Pressable
                 key={id}
                 accessibilityRole="button"
-                aria-selected={chosen}
+                {...toggleState(chosen)}
                 onPress={() => onGenreChange(id)}
                 style={[styles.choice, styles.genreButton, chosen && styles.choiceChosen]}
               >
@@ -63,7 +64,7 @@ export function StoryCreate({
               <Pressable
                 key={minutes}
                 accessibilityRole="button"
-                aria-selected={chosen}
+                {...toggleState(chosen)}
                 onPress={() => onLengthChange(minutes)}
                 style={[styles.choice, styles.lengthButton, chosen && styles.choiceChosen]}
               >

@@ -11,6 +11,7 @@ import {
   type OptionLook,
   type QuizAnswers,
 } from './storyStudioLogic';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type StoryQuizProps = {
   quiz: readonly StoryQuizQuestion[];
@@ -82,7 +83,7 @@ export function StoryQuiz({
                       key={`${optionIndex}-${option}`}
                       accessibilityRole="button"
                       accessibilityLabel={`${optionLetter(optionIndex)}. ${option}`}
-                      aria-selected={look === 'chosen'}
+                      {...toggleState(look === 'chosen')}
                       disabled={revealed}
                       onPress={() => onAnswer(questionIndex, optionIndex)}
                       style={[styles.option, lookStyles[look].box]}

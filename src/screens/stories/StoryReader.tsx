@@ -32,6 +32,7 @@ import {
 import { useWordPopup } from './useWordPopup';
 import type { StoryNarration } from './useStoryNarration';
 import { WordPopup } from './WordPopup';
+import { currentState, toggleState } from '../../ui/kit/toggleState';
 
 export type StoryReaderProps = {
   story: SavedStory;
@@ -185,7 +186,7 @@ export function StoryReader({
           <View style={styles.pills}>
             <Pressable
               accessibilityRole="button"
-              aria-selected={translateOn}
+              {...toggleState(translateOn)}
               onPress={() => setTranslateOn((on) => !on)}
               style={[styles.pill, translateOn && styles.pillInverted]}
             >
@@ -251,7 +252,7 @@ export function StoryReader({
             <Pressable
               key={`${sentence.id}-${index}`}
               testID={`story-sentence-${index}`}
-              aria-selected={active}
+              {...currentState(active)}
               onPress={() => narration.handleSentencePress(index)}
               style={[styles.sentence, active && styles.sentenceActive]}
             >

@@ -15,6 +15,7 @@ import {
 } from '../../ui/theme';
 import { capitalizeWord } from '../picker/pickerVariants';
 import type { WordPopupState } from './useWordPopup';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type WordPopupProps = {
   popup: WordPopupState | null;
@@ -37,7 +38,13 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
   }, 'modal');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={popup?.word ?? 'Word'}
+    >
       <Pressable
         testID="word-popup-backdrop"
         style={styles.backdrop}
@@ -48,7 +55,7 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
         <Pressable style={styles.card} onPress={() => undefined} testID="word-popup">
           {popup?.isLoading ? (
             <View style={styles.loading}>
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
               <Text style={styles.loadingText}>
                 {`Translating "${popup.word}" with DeepSeek...`}
               </Text>
@@ -108,7 +115,7 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
               <View style={styles.actions}>
                 <Pressable
                   accessibilityRole="button"
-                  aria-selected={popup.isSaved}
+                  {...toggleState(popup.isSaved)}
                   onPress={onToggleSave}
                   style={[styles.saveButton, popup.isSaved && styles.saveButtonSaved]}
                 >

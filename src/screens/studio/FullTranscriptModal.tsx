@@ -10,6 +10,7 @@ import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { filterPhrases, formatRowTime, indexById } from './transcriptRules';
+import { currentState } from '../../ui/kit/toggleState';
 
 export type FullTranscriptModalProps = {
   visible: boolean;
@@ -72,6 +73,7 @@ function FullTranscriptModalBase({
       transparent={false}
       presentationStyle="fullScreen"
       onRequestClose={() => latest.current.onClose()}
+      aria-label="Full Transcript Script"
     >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="full-transcript">
         <View style={styles.header}>
@@ -145,7 +147,7 @@ const TranscriptRow = memo(function TranscriptRow({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={isCurrent}
+      {...currentState(isCurrent)}
       onPress={() => {
         if (index >= 0) onChoose(index);
       }}

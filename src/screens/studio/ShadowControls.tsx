@@ -7,6 +7,7 @@ import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatRecordingSeconds, matchPill, TIER_COLORS, tint } from './controlsRules';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type ShadowControlsProps = {
   isPlaying: boolean;
@@ -154,7 +155,11 @@ function ShadowControlsBase({
 
           {recorder.isEvaluating ? (
             <View style={styles.evaluatingRow}>
-              <ActivityIndicator size="small" color={colors.textSecondary} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={colors.textSecondary}
+              />
               <Text style={styles.evaluatingText}>
                 Evaluating acoustic pronunciation with Deepgram Nova-2...
               </Text>
@@ -223,7 +228,7 @@ function ShadowControlsBase({
                 <Pressable
                   key={value}
                   accessibilityRole="button"
-                  aria-selected={selected}
+                  {...toggleState(selected)}
                   onPress={() => onChangeSpeed(value)}
                   style={[styles.speedPill, selected && styles.speedPillSelected]}
                 >

@@ -33,6 +33,7 @@ import {
   type RibbonPill,
   type WordTimeState,
 } from './teleprompterRules';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type TeleprompterProps = {
   language: string;
@@ -133,7 +134,11 @@ function TeleprompterBase({
         style={[styles.pill, active ? styles.pillActive : styles.pillInactive]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={isDark ? '#FFFFFF' : '#475569'} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={isDark ? '#FFFFFF' : '#475569'}
+          />
         ) : (
           <Text
             numberOfLines={1}
@@ -311,7 +316,7 @@ const PromptWord = memo(function PromptWord({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-selected={marked}
+      {...toggleState(marked)}
       accessibilityHint={canMark ? (marked ? REMOVE_WORD : SAVE_WORD) : undefined}
       accessibilityActions={
         canMark ? [{ name: 'longpress', label: marked ? REMOVE_WORD : SAVE_WORD }] : []

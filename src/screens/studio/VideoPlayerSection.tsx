@@ -84,7 +84,7 @@ function VideoPlayerSectionBase({
         ) : null}
         {isBuffering && !isRestricted ? (
           <View style={styles.bufferingCover} pointerEvents="none" testID="player-buffering">
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
             <Text style={styles.bufferingText}>Syncing Video Stream...</Text>
           </View>
         ) : null}

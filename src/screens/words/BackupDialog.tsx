@@ -43,7 +43,7 @@ export function BackupDialog(props: BackupDialogProps) {
       subtitle="Export or import your saved word vault"
       cardStyle={styles.card}
     >
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {TABS.map(({ key, label }) => {
           const active = key === tab;
           return (

@@ -15,6 +15,7 @@ import {
   type WordsBankStyles,
 } from './wordsBankStyles';
 import { capitalizeWord, sameTag, stripLeadingHashes } from './wordsBankRules';
+import { toggleState } from '../../ui/kit/toggleState';
 
 export type WordCardProps = {
   item: SavedWord;
@@ -53,7 +54,7 @@ function IconButton({ glyph, label, marked, glyphColor, onPress, styles }: IconB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={marked}
+      {...toggleState(marked)}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={[styles.iconButton, marked && styles.iconButtonMarked]}
@@ -77,9 +78,12 @@ function WordCardBase(props: WordCardProps) {
   return (
     <Pressable
       testID={`word-card-${word}`}
-      // Outside bulk mode the card itself does nothing and shows no press feedback.
-      disabled={!isBulkMode}
-      onPress={() => props.onToggleBulkSelect(word)}
+      // Outside bulk mode the card itself does nothing and shows no press feedback. It is never
+      // disabled (every control inside would be announced so) and no element of its own: the
+      // bulk checkbox inside is what screen readers and the keyboard reach.
+      accessible={false}
+      focusable={false}
+      onPress={isBulkMode ? () => props.onToggleBulkSelect(word) : undefined}
       style={({ pressed }) => [
         styles.card,
         isSelectedInBulk && styles.cardSelected,
@@ -190,7 +194,7 @@ function WordCardBase(props: WordCardProps) {
               key={`${index}-${tag}`}
               testID={`word-tag-${word}-${tag}`}
               accessibilityRole="button"
-              aria-selected={active}
+              {...toggleState(active)}
               onPress={() => props.onFilterTag(active ? null : stripLeadingHashes(tag))}
               style={[styles.tagPill, active && styles.tagPillActive]}
             >

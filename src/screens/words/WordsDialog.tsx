@@ -57,6 +57,7 @@ export function WordsDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <View testID={testID} accessibilityViewIsModal style={[styles.card, cardStyle]}>

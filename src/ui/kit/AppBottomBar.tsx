@@ -48,7 +48,7 @@ function AppBottomBarBase({ activeTab, onTabPress, wordsCount, style }: AppBotto
 
   return (
     <View style={[styles.bar, style]}>
-      <View style={styles.row}>
+      <View accessibilityRole="tablist" style={styles.row}>
         {TABS.map(({ tab, label, iconActive, iconInactive }) => {
           const active = tab === activeTab;
           const ink = active ? styles.activeInk.color : colors.textMuted;

@@ -20,6 +20,7 @@ import {
   type TypeScaleStyle,
 } from '../theme/tokens';
 import { useHaptics } from './useHaptics';
+import { toggleState } from './toggleState';
 
 export type ButtonKind = 'primary' | 'secondary' | 'tertiary';
 export type ButtonSize = 'mini' | 'compact' | 'default' | 'large';
@@ -174,7 +175,7 @@ export function Button({
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       aria-busy={loading}
-      aria-selected={selected}
+      {...toggleState(selected)}
       testID={testID}
       style={[
         styles.base,
@@ -187,6 +188,7 @@ export function Button({
     >
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size="small"
           color={textColor}
           testID={testID ? `${testID}-spinner` : undefined}

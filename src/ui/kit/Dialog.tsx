@@ -67,6 +67,7 @@ export function Dialog({
       statusBarTranslucent
       // The platform's back action always closes, even when the backdrop does not.
       onRequestClose={onClose}
+      aria-label={title}
       testID="dialog-modal"
     >
       <View style={styles.backdrop}>

@@ -25,7 +25,7 @@ function VaultStatusSegmentBase({ tabs, activeTab, onTabChange, style }: VaultSt
   const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
 
   return (
-    <View testID="vault-status-segment" style={[styles.row, style]}>
+    <View testID="vault-status-segment" accessibilityRole="tablist" style={[styles.row, style]}>
       {tabs.map((tab) => {
         const active = tab.key === activeTab;
         const hasCount = typeof tab.count === 'number';

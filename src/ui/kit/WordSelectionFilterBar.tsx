@@ -6,6 +6,7 @@ import type { CefrLevel } from '../../services/vocabTypes';
 import type { TagCount } from '../../store/types';
 import type { ThemeColors } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
+import { toggleState } from './toggleState';
 
 export type LevelFilter = 'ALL' | CefrLevel;
 
@@ -54,7 +55,7 @@ function Chip({ label, selected, onPress, testID, dotColor, styles, kind }: Chip
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         kind === 'level' ? styles.levelChip : styles.tagChip,

@@ -664,7 +664,8 @@ describe('vocabulary list', () => {
     await storeRecord({ ranked_vocab: RANKED });
     renderSetup();
     await readyToShadow();
-    const speaker = rntl.within(card('cheese')).getByLabelText('Pronounce word');
+    const speaker = rntl.screen.getByTestId('vocab-speak-cheese');
+    expect(speaker).toHaveAccessibleName('Pronounce word');
     await rntl.act(async () => {
       rntl.fireEvent.press(speaker);
     });

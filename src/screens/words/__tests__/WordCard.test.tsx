@@ -96,6 +96,24 @@ describe('what a card shows', () => {
   });
 });
 
+describe('controls', () => {
+  // A disabled card would have every control inside it announced as disabled.
+  test('outside bulk mode the card is no disabled element and its controls are enabled', async () => {
+    await seed([{ word: 'lamp', arabic: 'مصباح', user_notes: 'a note' }]);
+    await renderBank();
+    const cardElement = rntl.screen.getByTestId('word-card-lamp');
+    expect(cardElement).toBeEnabled();
+    for (const label of [
+      'View encounter history',
+      'Edit personal notes',
+      'Listen pronunciation',
+      'Remove word',
+    ]) {
+      expect(iconButton('lamp', label)).toBeEnabled();
+    }
+  });
+});
+
 describe('removal', () => {
   test('asks first, then deletes the word and drops its tag from the filter row', async () => {
     await seed([
