@@ -188,9 +188,9 @@ test('a video link becomes a studio session whose saved word outlives a reload',
     .getByRole('button', { name: 'keeper', exact: true });
   await keeper.focus();
   await page.keyboard.press('Shift+F10');
-  await expect(keeper).toHaveAttribute('aria-selected', 'true');
+  await expect(keeper).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Shift+F10');
-  await expect(keeper).toHaveAttribute('aria-selected', 'false');
+  await expect(keeper).toHaveAttribute('aria-pressed', 'false');
 
   // Back through the setup to home, then the words bank from the bottom bar.
   await page.getByRole('button', { name: 'Go back' }).click();
