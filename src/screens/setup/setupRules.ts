@@ -526,6 +526,16 @@ export function videoEncounter(
   return encounter;
 }
 
+/**
+ * Where the studio reopens a stored video: at its last played phrase, held within the list; a
+ * video played to its last phrase counts as completed ("Practice Again") and starts over.
+ */
+export function resumePhraseIndex(lastPlayed: unknown, count: number): number {
+  const n =
+    typeof lastPlayed === 'number' && Number.isFinite(lastPlayed) ? Math.trunc(lastPlayed) : 0;
+  return n >= count - 1 ? 0 : Math.max(n, 0);
+}
+
 export function buildShadowingSession(
   videoId: string,
   sessionTitle: string,

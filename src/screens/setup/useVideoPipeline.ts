@@ -34,6 +34,7 @@ import {
   LOADING_ESTIMATE_SEC,
   parseRankedVocab,
   PIPELINE_ERROR_FALLBACK,
+  resumePhraseIndex,
   tickEstimate,
   truncateToFirstEightWords,
   type SavedWordMarks,
@@ -308,7 +309,7 @@ export function useVideoPipeline(
   );
   // Opening the studio at phrase 1 would overwrite the stored progress with it.
   const handleResumeStudio = useCallback(
-    () => handleLaunchStudio(resumeRef.current),
+    () => handleLaunchStudio(resumePhraseIndex(resumeRef.current, phrasesRef.current.length)),
     [handleLaunchStudio],
   );
 

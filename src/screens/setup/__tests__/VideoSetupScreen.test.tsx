@@ -459,9 +459,9 @@ describe('launch', () => {
 
   test.each([
     [1, 1],
-    [2, 2],
-    // Held within the phrase list.
-    [7, 2],
+    // At the last phrase the video counts as completed ("Practice Again"): it starts over.
+    [2, 0],
+    [7, 0],
     [-4, 0],
   ])(
     'a video last played at phrase index %i opens the studio at %i and keeps its progress',
