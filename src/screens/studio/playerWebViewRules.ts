@@ -3,7 +3,11 @@ import { PLAYER_BASE_URL } from './playerPage';
 // What the phone's web view may load and whom it listens to. The inline page is the only top
 // document; its frames may come from the video site's own hosts, which the IFrame API needs.
 
-/** Origins handed to the web view's own allow-list; anything else it opens outside. */
+/**
+ * Origins handed to the web view's own allow-list: it opens anything else outside at once,
+ * frames included on some systems. The embed's ad and account hosts are listed so that their
+ * frames come to `playerLoadDecision`, which refuses them, instead of opening a browser.
+ */
 export const PLAYER_ORIGIN_WHITELIST: readonly string[] = [
   PLAYER_BASE_URL,
   'https://*.youtube-nocookie.com',
@@ -12,6 +16,8 @@ export const PLAYER_ORIGIN_WHITELIST: readonly string[] = [
   'https://*.googlevideo.com',
   'https://*.ytimg.com',
   'https://*.ggpht.com',
+  'https://*.google.com',
+  'https://*.doubleclick.net',
 ];
 
 // Hosts, with their subdomains, whose frames the embedded player may load.

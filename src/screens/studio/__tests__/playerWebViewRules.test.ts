@@ -34,6 +34,8 @@ describe('loads in the phone web view', () => {
     ['https://www.youtube.com:8443/embed', false, 'refuse'],
     ['http://www.youtube.com/embed', false, 'refuse'],
     ['https://ads.example/frame', false, 'refuse'],
+    ['https://googleads.g.doubleclick.net/pagead/id', false, 'refuse'],
+    ['https://accounts.google.com/frame', false, 'refuse'],
     ['data:text/html,<script>1</script>', false, 'refuse'],
   ])('%s (top frame %p): %s', (url, isTopFrame, decision) => {
     expect(playerLoadDecision({ url, isTopFrame })).toBe(decision);
