@@ -20,8 +20,8 @@ const VIDEO_ID = 'Lh7oQeK2xTc';
 /** The critical and serious violations on the page as it is drawn now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    // The colours are the design's own tables, kept as they are; contrast is checked by hand
-    // where a combination was unreadable.
+    // The colours are the design's own tables and are kept as they are, so contrast is left
+    // out of this scan; a combination that is plainly unreadable is mended where it is drawn.
     .disableRules(['color-contrast'])
     .analyze();
   return results.violations
