@@ -104,6 +104,11 @@ test('every screen of the main road has no critical or serious accessibility vio
     await expect(page.getByTestId('shadowing-studio')).toBeVisible();
     await expect(page.getByTestId('teleprompter-focus').getByRole('button').first()).toBeVisible();
     await expectAccessible(page, 'studio');
+    await page.getByRole('button', { name: 'Open full transcript' }).click();
+    await expect(page.getByRole('dialog', { name: 'Full Transcript Script' })).toBeVisible();
+    await expectAccessible(page, 'full transcript');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('full-transcript')).toHaveCount(0);
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('video-setup-screen')).toBeVisible();
     await goHome(page);
@@ -135,6 +140,18 @@ test('every screen of the main road has no critical or serious accessibility vio
     await expect(page.getByTestId('stories-read')).toBeVisible();
     await expect(page.getByTestId('story-sentence-0')).toBeVisible();
     await expectAccessible(page, 'story reader');
+    // A long press on a saved word opens its popup.
+    await page
+      .getByTestId('story-sentence-1')
+      .getByText(/^harbour/)
+      .hover();
+    await page.mouse.down();
+    const popup = page.getByRole('dialog', { name: /harbour/ });
+    await expect(popup).toBeVisible();
+    await page.mouse.up();
+    await expectAccessible(page, 'word popup');
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('stories-landing')).toBeVisible();
     await goHome(page);
