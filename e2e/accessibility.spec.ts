@@ -166,5 +166,13 @@ test('every screen of the main road has no critical or serious accessibility vio
     await page.getByTestId('picker-start').click();
     await expect(page.getByTestId('quiz-playing')).toBeVisible();
     await expectAccessible(page, 'quiz question');
+    // The fake backend's meaning question: its right answer, then the round's summary.
+    await page.getByRole('button', { name: 'معنى lantern', exact: true }).click();
+    await page.getByRole('button', { name: 'Check Answer', exact: true }).click();
+    await expect(page.getByTestId('quiz-feedback')).toBeVisible();
+    await expectAccessible(page, 'quiz feedback');
+    await page.getByRole('button', { name: 'View Revision Summary', exact: true }).click();
+    await expect(page.getByTestId('quiz-summary')).toBeVisible();
+    await expectAccessible(page, 'quiz summary');
   });
 });
