@@ -296,6 +296,15 @@ export function sanitizeWordKey(text: string | null | undefined): string {
   return trimWhitespace(lowered.replace(NOT_KEY_CHAR, '').replace(WHITESPACE_RUN, ' '));
 }
 
+/**
+ * The compact key of a word: lower case, only a to z, digits and the German letters. Words made
+ * of those characters alone have the same key here as in the store.
+ */
+export function compactWordKey(text: string | null | undefined): string {
+  if (typeof text !== 'string' || !text) return '';
+  return text.toLowerCase().replace(/[^a-z0-9äöüß]/g, '');
+}
+
 export function normalizeTag(text: string | null | undefined): string {
   if (!text) return '';
   const cleaned = trimWhitespace(String(text))

@@ -10,7 +10,7 @@ import {
   type KeyWord,
   type WordClassification,
 } from '../../services/vocabTypes';
-import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
+import { compactWordKey, sanitizeWordKey, type TargetLanguage } from '../../store/db';
 import { defaultThumbnailUrl } from '../../store/videos';
 import type {
   SavedWord,
@@ -77,11 +77,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Lower case, only a to z, digits and the German letters. */
-export function compactWordKey(text: string | null | undefined): string {
-  if (typeof text !== 'string' || !text) return '';
-  return text.toLowerCase().replace(/[^a-z0-9äöüß]/g, '');
-}
+export { compactWordKey };
 
 export function truncateToFirstEightWords(title: string | null | undefined): string {
   if (typeof title !== 'string' || !title) return '';

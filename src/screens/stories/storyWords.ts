@@ -1,15 +1,11 @@
 // Words and sentences of a story as the reader shows them.
 import { splitArabicStoryText, splitStoryText } from '../../services/storyText';
-import { sanitizeWordKey } from '../../store/db';
+import { compactWordKey, sanitizeWordKey } from '../../store/db';
 import type { SavedStory, StorySentence } from '../../store/types';
 
 export const TRANSLATING_PLACEHOLDER = 'جارٍ الترجمة...';
 
-/** The key of a story word: lower case, only a-z, digits and the German letters. */
-export function compactWordKey(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.toLowerCase().replace(/[^a-z0-9äöüß]/g, '');
-}
+export { compactWordKey };
 
 /**
  * The words-bank key of a story word as written: the store's key without the quotes or dashes
