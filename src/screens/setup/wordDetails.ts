@@ -1,15 +1,13 @@
 import { lookupCefrLevel } from '../../services/cefr';
 import { classifySingleWord } from '../../services/classification';
 import type { Subtitle } from '../../services/subtitleTypes';
-import { translateSinglePhraseToArabic } from '../../services/translation';
+import { keptTranslation, translateSinglePhraseToArabic } from '../../services/translation';
 import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
 import { findContextForWord, type VocabEntry, type WordDetails } from './setupRules';
 
-// The translation service gives its input back when no endpoint answered: that is no translation.
 async function translated(text: string, language: TargetLanguage): Promise<string | undefined> {
   try {
-    const result = (await translateSinglePhraseToArabic(text, language)).trim();
-    return result && result !== text.trim() ? result : undefined;
+    return keptTranslation(text, await translateSinglePhraseToArabic(text, language)) || undefined;
   } catch {
     // A blocked account included: the account context signs the learner out; the save goes on.
     return undefined;
