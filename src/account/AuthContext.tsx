@@ -264,9 +264,16 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     try {
       if (user) logUserActivity('user_logout', { email: user.email ?? '' });
       // The cache is cleared after the row, so the report above still names this user.
-      await clearStoredUser();
+      const outcome = { cleared: false };
+      await clearStoredUser(outcome);
       updateCachedUser(null);
       if (mounted.current) setUser(null);
+      if (!outcome.cleared) {
+        showNativeAlert(
+          'Sign Out Incomplete',
+          'You are signed out, but your account could not be removed from this device yet. It will be removed when the app next starts.',
+        );
+      }
     } catch (error) {
       console.error('[AuthContext] Sign out error:', describe(error));
     }

@@ -1,6 +1,7 @@
 import { appConfig } from '../config/appConfig';
 import { readSecret, writeSecret } from '../config/secretStore';
-import { getDatabase, runWrite, warn } from './db';
+import { getBrowserStorage } from '../config/browserStorage';
+import { getDatabase, runWrite, warn, writeAlone, type Database } from './db';
 
 export type AuthProviderName = 'google' | 'email';
 
@@ -38,6 +39,9 @@ export const GOOGLE_AUTH_CONFIG_KEY = 'quorvel_google_auth_config_v1';
 export const GOOGLE_CLIENT_SECRET_NAME = 'quorvel_google_client_secret_v1';
 export const PLACEHOLDER_CLIENT_ID = 'quorvel-google-client-placeholder';
 export const GOOGLE_USERINFO_URL = 'https://www.googleapis.com/userinfo/v2/me';
+// Set when a sign-out could not delete the stored user; the next read finishes the sign-out.
+// It lives outside the database, which is what failed.
+export const SIGN_OUT_PENDING_NAME = 'quorvel_sign_out_pending_v1';
 
 const builtInClientId = appConfig.googleWebClientId || PLACEHOLDER_CLIENT_ID;
 
@@ -115,8 +119,33 @@ async function writeRow(key: string, value: string): Promise<void> {
   await runWrite(db, UPSERT_SQL, [key, value]);
 }
 
+async function setSignOutPending(pending: boolean): Promise<void> {
+  try {
+    const storage = getBrowserStorage();
+    if (storage) storage.setItem(SIGN_OUT_PENDING_NAME, pending ? '1' : '');
+    else await writeSecret(SIGN_OUT_PENDING_NAME, pending ? '1' : '');
+  } catch (error) {
+    warn('[authService] Error clearing user from SQLite:', error);
+  }
+}
+
+async function isSignOutPending(): Promise<boolean> {
+  try {
+    const storage = getBrowserStorage();
+    if (storage) return storage.getItem(SIGN_OUT_PENDING_NAME) === '1';
+    return (await readSecret(SIGN_OUT_PENDING_NAME)) === '1';
+  } catch {
+    return false;
+  }
+}
+
 export async function getStoredUser(): Promise<StoredUser | null> {
   if (cachedUser) return cachedUser;
+  if (await isSignOutPending()) {
+    // The learner signed out; the row a failed delete left behind is not let in again.
+    await clearStoredUser();
+    return null;
+  }
   try {
     const value = await readRow(AUTH_USER_KEY);
     if (!value) return null;
@@ -138,18 +167,39 @@ export async function saveStoredUser(user: StoredUser): Promise<void> {
     await writeRow(AUTH_USER_KEY, JSON.stringify(record));
   } catch (error) {
     warn('[authService] Error saving user to SQLite:', error);
+    return;
   }
+  // A sign-out left unfinished is superseded by this sign-in.
+  await setSignOutPending(false);
 }
 
-export async function clearStoredUser(): Promise<void> {
+async function deleteUserRow(db: Database): Promise<void> {
+  await writeAlone(db, async (connection) => {
+    await connection.runAsync('DELETE FROM AppSettings WHERE key = ?', [AUTH_USER_KEY]);
+    try {
+      // The deleted row is zeroed in place (secure_delete); the checkpoint moves that page from
+      // the write-ahead log into the file and empties the log, so no copy of the e-mail stays.
+      await connection.execAsync('PRAGMA wal_checkpoint(TRUNCATE)');
+    } catch {
+      // A later checkpoint does it; the row itself is gone.
+    }
+  });
+}
+
+/** `outcome.cleared` tells whether the row is gone; when not, the next read finishes the job. */
+export async function clearStoredUser(outcome?: { cleared: boolean }): Promise<void> {
   cachedUser = null;
+  if (outcome) outcome.cleared = false;
   try {
     const db = await getDatabase();
-    if (!db) return;
-    await runWrite(db, 'DELETE FROM AppSettings WHERE key = ?', [AUTH_USER_KEY]);
+    if (db) await deleteUserRow(db);
   } catch (error) {
     warn('[authService] Error clearing user from SQLite:', error);
+    await setSignOutPending(true);
+    return;
   }
+  await setSignOutPending(false);
+  if (outcome) outcome.cleared = true;
 }
 
 function configFields(raw: Record<string, unknown>): Partial<GoogleAuthConfig> {

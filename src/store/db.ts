@@ -192,13 +192,18 @@ async function transaction<T>(db: Database, task: (db: Database) => Promise<T>):
   return result;
 }
 
+/** A write outside any transaction, in its turn among the store's writes. */
+export function writeAlone<T>(db: Database, task: (db: Database) => Promise<T>): Promise<T> {
+  return inTurn(() => task(db));
+}
+
 /** One write statement, in its turn among the store's writes. */
 export function runWrite(
   db: Database,
   sql: string,
   params: SQLite.SQLiteBindParams = [],
 ): Promise<SQLite.SQLiteRunResult> {
-  return inTurn(() => db.runAsync(sql, params));
+  return writeAlone(db, (connection) => connection.runAsync(sql, params));
 }
 
 /**

@@ -568,6 +568,58 @@ describe('signing out and blocked accounts', () => {
     expect(report.headers['x-user-email']).toBe('ada%40example.com');
   });
 
+  test('a sign-out the device cannot store says so, and the next start stays signed out', async () => {
+    const fs = require('node:fs');
+    const os = require('node:os');
+    const path = require('node:path');
+    const sqlite = require('../../../test/standins/expoSqlite');
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'));
+    // The app on a database file, started again below on the same file.
+    const start = async () => {
+      rntl.cleanup();
+      jest.resetModules();
+      sqlite.resetSqliteStandIn({ path: path.join(directory, 'store.db') });
+      rntl = require('@testing-library/react-native/pure');
+      RN = require('react-native');
+      React = require('react');
+      jest.spyOn(RN.Alert, 'alert').mockImplementation((title, message, buttons) => {
+        alerts.push({ title, message, buttons });
+      });
+      await require('../../config/settings').saveSettings({ serverUrl: backend.url });
+      accountStore = require('../../store/accountStore');
+      Auth = require('../AuthContext');
+      await renderAuth();
+    };
+    try {
+      await start();
+      await accountStore.saveStoredUser(googleUser);
+      await start();
+      expect(shownState()).toBe('user:ada@example.com');
+      sqlite.configureSqliteStandIn({ failRun: (sql: string) => sql.startsWith('DELETE') });
+      await rntl.act(async () => {
+        await authRef.current!.signOut();
+      });
+      expect(shownState()).toBe('signed-out');
+      expect(alerts).toEqual([
+        {
+          title: 'Sign Out Incomplete',
+          message:
+            'You are signed out, but your account could not be removed from this device yet. It will be removed when the app next starts.',
+          buttons: undefined,
+        },
+      ]);
+      expect(storedUserRow()).toBeDefined();
+
+      await start();
+      expect(shownState()).toBe('signed-out');
+      expect(storedUserRow()).toBeUndefined();
+    } finally {
+      rntl.cleanup();
+      sqlite.resetSqliteStandIn();
+      fs.rmSync(directory, { recursive: true, force: true });
+    }
+  });
+
   test('a 403 from any service request alerts "Account Blocked" and signs the learner out', async () => {
     await accountStore.saveStoredUser(googleUser);
     await renderAuth();
