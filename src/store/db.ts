@@ -192,6 +192,24 @@ async function transaction<T>(db: Database, task: (db: Database) => Promise<T>):
   return result;
 }
 
+/**
+ * Gives a rewritten row the newest insertion order of its table (rowid), as a new row would
+ * have: lists order rows written within one millisecond by it. `table` and `where` are the
+ * store's own text, never outside input; the values are bound.
+ */
+export async function moveRowToNewest(
+  db: Database,
+  table: string,
+  where: string,
+  params: SQLite.SQLiteBindValue[],
+): Promise<void> {
+  await db.runAsync(
+    `UPDATE ${table} SET rowid = (SELECT MAX(rowid) + 1 FROM ${table})
+     WHERE ${where} AND rowid < (SELECT MAX(rowid) FROM ${table})`,
+    params,
+  );
+}
+
 /** A write outside any transaction, in its turn among the store's writes. */
 export function writeAlone<T>(db: Database, task: (db: Database) => Promise<T>): Promise<T> {
   return inTurn(() => task(db));

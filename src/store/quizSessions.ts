@@ -4,6 +4,7 @@ import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  moveRowToNewest,
   resolveLanguage,
   runWrite,
   storedLanguage,
@@ -94,6 +95,7 @@ export async function writeQuizSession(
   } catch {
     await db.runAsync(REPLACE_QUIZ_SQL, values);
   }
+  await moveRowToNewest(db, 'QuizSessions', 'id = ?', [session.id ?? null]);
 }
 
 export async function saveQuizSession(

@@ -3,6 +3,7 @@ import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  moveRowToNewest,
   normalizeTag,
   parseTagsField,
   resolveLanguage,
@@ -10,6 +11,7 @@ import {
   sanitizeWordKey,
   storedLanguage,
   warn,
+  writeAlone,
   writeTransaction,
   type Database,
   type TargetLanguage,
@@ -181,7 +183,8 @@ ON CONFLICT(word, language) DO UPDATE SET
   ${REVIEW_FIELDS.map((c) => `${c} = COALESCE(?, SavedWords.${c}, ${REVIEW_DEFAULTS[c]})`).join(',\n  ')},
   best_pronunciation_score = MAX(COALESCE(excluded.best_pronunciation_score, 0), COALESCE(SavedWords.best_pronunciation_score, 0))`;
 
-const SELECT_EXACT_SQL = 'SELECT * FROM SavedWords WHERE word = ? AND language = ?';
+const WORD_KEY_WHERE = 'word = ? AND language = ?';
+const SELECT_EXACT_SQL = `SELECT * FROM SavedWords WHERE ${WORD_KEY_WHERE}`;
 const INSERT_WORD_SQL = `INSERT INTO SavedWords (${INSERT_COLUMNS}) VALUES (${SAVED_WORD_COLUMNS.map(() => '?').join(', ')})`;
 const UPDATE_WORD_SQL = `UPDATE SavedWords SET ${SAVED_WORD_COLUMNS.slice(2)
   .map((c) => `${c} = ?`)
@@ -231,11 +234,17 @@ export async function saveWordToLibrary(
   const db = await getDatabase();
   if (!db) return false;
   try {
-    await runWrite(db, UPSERT_WORD_SQL, upsertParams(given));
+    await writeAlone(db, async (connection) => {
+      await connection.runAsync(UPSERT_WORD_SQL, upsertParams(given));
+      await moveRowToNewest(connection, 'SavedWords', WORD_KEY_WHERE, [given.word, given.language]);
+    });
     return true;
   } catch {
     try {
-      await writeTransaction(db, (tx) => mergeWithoutUpsert(tx, given));
+      await writeTransaction(db, async (tx) => {
+        await mergeWithoutUpsert(tx, given);
+        await moveRowToNewest(tx, 'SavedWords', WORD_KEY_WHERE, [given.word, given.language]);
+      });
       return true;
     } catch (error) {
       warn('saveWordToLibrary error:', error);

@@ -3,6 +3,7 @@ import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  moveRowToNewest,
   resolveLanguage,
   runWrite,
   storedLanguage,
@@ -143,6 +144,7 @@ async function writeStory(db: Database, story: SavedStoryInput, lang: TargetLang
       ...values.trailing,
     ]);
   }
+  await moveRowToNewest(db, 'Stories', 'id = ?', [story.id ?? null]);
 }
 
 export async function saveGeneratedStory(

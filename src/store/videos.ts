@@ -5,6 +5,7 @@ import {
   getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  moveRowToNewest,
   resolveLanguage,
   runWrite,
   storedLanguage,
@@ -206,6 +207,7 @@ export async function saveVideoRecord(
       listJson(vocab),
       lang,
     ]);
+    await moveRowToNewest(tx, 'Videos', 'id = ?', [record.id]);
   });
 }
 

@@ -81,19 +81,17 @@ test.each([
       videos.saveVideoRecord({ id: `${name}`.padEnd(11, 'x'), title: name, last_played_index: 0 }),
     async () => (await videos.getAllSavedVideos()).map((v) => v.title),
   ],
+  [
+    'saved words',
+    (name: string) => words.saveWordToLibrary({ word: name }),
+    async () => (await words.getAllSavedWords()).map((w) => w.word),
+  ],
 ])('%s written within one millisecond list newest written first', async (_name, write, list) => {
   await write('a');
   await write('b');
   await write('c');
   expect(await list()).toEqual(['c', 'b', 'a']);
-});
-
-test('an address used again within the same millisecond moves to the front', async () => {
-  for (const name of ['a', 'b', 'a']) {
-    await settingsRows.saveServerUrlToHistory(`https://${name}.example`);
-  }
-  expect(await settingsRows.getServerUrlHistory()).toEqual([
-    'https://a.example',
-    'https://b.example',
-  ]);
+  // Written again, a row is the newest.
+  await write('a');
+  expect(await list()).toEqual(['a', 'c', 'b']);
 });

@@ -316,6 +316,11 @@ describe('marking words', () => {
       status: 'to_learn',
       repetition_count: 1,
     });
+    // The encounter is written after the word, in the store's next write turn.
+    await until(
+      async () => (await encounters.getWordEncounters('market', 'en')).length > 0,
+      'the encounter',
+    );
     const logged = await encounters.getWordEncounters('market', 'en');
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatchObject({
