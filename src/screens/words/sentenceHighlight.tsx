@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { capitalizeFirstLetter } from '../../ui/theme/text';
+import { highlightSegments } from '../flashcards/flashcardRules';
 import type { WordsBankStyles } from './wordsBankStyles';
-import { highlightParts } from './wordsBankRules';
 
 /** The example sentence in quotes, every occurrence of the word (any case) highlighted. */
 export function renderSentenceWithHighlight(
@@ -12,18 +11,16 @@ export function renderSentenceWithHighlight(
   styles: WordsBankStyles,
 ): ReactNode {
   if (!sentence) return null;
-  const text = capitalizeFirstLetter(sentence);
-  const parts = highlightParts(text, word);
   return (
     <Text style={styles.sentence}>
       {'\u201C'}
-      {parts.map((part, index) =>
-        part.highlight ? (
+      {highlightSegments(sentence, word.trim()).map((segment, index) =>
+        segment.highlighted ? (
           <Text key={index} testID="sentence-highlight" style={styles.sentenceHighlight}>
-            {part.text}
+            {segment.text}
           </Text>
         ) : (
-          part.text
+          segment.text
         ),
       )}
       {'\u201D'}

@@ -180,29 +180,6 @@ export function rowKey(word: SavedWord, screenLanguage: TargetLanguage): string 
   return `${word.word}-${word.language || screenLanguage}`;
 }
 
-export type SentencePart = { text: string; highlight: boolean };
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** The sentence cut into plain and highlighted runs: every occurrence of the word, any case. */
-export function highlightParts(sentence: string, word: string): SentencePart[] {
-  const target = word.trim();
-  if (!target) return [{ text: sentence, highlight: false }];
-  const parts: SentencePart[] = [];
-  const pattern = new RegExp(escapeRegExp(target), 'gi');
-  let last = 0;
-  for (const match of sentence.matchAll(pattern)) {
-    const start = match.index ?? 0;
-    if (start > last) parts.push({ text: sentence.slice(last, start), highlight: false });
-    parts.push({ text: match[0], highlight: true });
-    last = start + match[0].length;
-  }
-  if (last < sentence.length) parts.push({ text: sentence.slice(last), highlight: false });
-  return parts;
-}
-
 const SOURCE_GLYPHS: Readonly<Record<EncounterSourceType, string>> = {
   video: 'videocam-outline',
   story: 'book-outline',

@@ -117,6 +117,23 @@ describe('highlighted sentence', () => {
     ]);
   });
 
+  // The words bank draws its sentences with the same rule.
+  test('every occurrence is highlighted, inside longer words and in any case', () => {
+    expect(highlightSegments('The cat sat in the Cathedral', 'cat')).toEqual([
+      { text: 'The ', highlighted: false },
+      { text: 'cat', highlighted: true },
+      { text: ' sat in the ', highlighted: false },
+      { text: 'Cat', highlighted: true },
+      { text: 'hedral', highlighted: false },
+    ]);
+    expect(highlightSegments('Is it (a+b)?', '(a+b)')).toEqual([
+      { text: 'Is it ', highlighted: false },
+      { text: '(a+b)', highlighted: true },
+      { text: '?', highlighted: false },
+    ]);
+    expect(highlightSegments('No word', '')).toEqual([{ text: 'No word', highlighted: false }]);
+  });
+
   test('an empty sentence gives nothing', () => {
     expect(highlightSegments('', 'cat')).toEqual([]);
     expect(highlightSegments(null, 'cat')).toEqual([]);

@@ -5,7 +5,6 @@ import {
   capitalizeWord,
   computeWordStats,
   encounterGlyph,
-  highlightParts,
   levelDescriptor,
   listWords,
   progressFillPercent,
@@ -172,22 +171,6 @@ describe('tag choices', () => {
     expect(validTagFilter('gone', library)).toBeNull();
     expect(validTagFilter(null, library)).toBeNull();
   });
-});
-
-test('every occurrence is highlighted, inside longer words and in any case', () => {
-  expect(highlightParts('The cat sat in the Cathedral', 'cat')).toEqual([
-    { text: 'The ', highlight: false },
-    { text: 'cat', highlight: true },
-    { text: ' sat in the ', highlight: false },
-    { text: 'Cat', highlight: true },
-    { text: 'hedral', highlight: false },
-  ]);
-  expect(highlightParts('Is it (a+b)?', '(a+b)')).toEqual([
-    { text: 'Is it ', highlight: false },
-    { text: '(a+b)', highlight: true },
-    { text: '?', highlight: false },
-  ]);
-  expect(highlightParts('No word', '  ')).toEqual([{ text: 'No word', highlight: false }]);
 });
 
 test.each([
