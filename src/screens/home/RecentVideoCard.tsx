@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../store/types';
-import type { ThemeColors } from '../../ui/theme/colors';
+import { Card } from '../../ui/kit/Card';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatSessionDate, recentVideoProgress, sessionBadge, thumbnailFor } from './homeRules';
 
-const GREEN = '#10B981';
 const DELETE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 type Props = {
@@ -18,16 +20,14 @@ type Props = {
 };
 
 function RecentVideoCardBase({ video, position, onOpen, onDelete }: Props) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const progress = recentVideoProgress(video);
   const badge = sessionBadge(position);
   const thumbnail = thumbnailFor(video);
-  const info = isDark ? '#38BDF8' : '#0284C7';
-  const ink = isDark ? '#000000' : '#FFFFFF';
 
   return (
-    <View testID={`session-card-${video.id}`} style={styles.card}>
+    <Card testID={`session-card-${video.id}`} style={styles.card}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -41,15 +41,27 @@ function RecentVideoCardBase({ video, position, onOpen, onDelete }: Props) {
           <View style={styles.veil} />
           <View
             testID="session-mark"
-            style={[styles.mark, { backgroundColor: progress.completed ? GREEN : info }]}
+            style={[
+              styles.mark,
+              { backgroundColor: progress.completed ? roles.success : roles.info },
+            ]}
           >
-            <Ionicons name={progress.completed ? 'checkmark' : 'play'} size={14} color="#FFFFFF" />
+            <Ionicons
+              name={progress.completed ? 'checkmark' : 'play'}
+              size={14}
+              color={roles.onFill}
+            />
           </View>
           <Text style={[styles.badge, { backgroundColor: badge.color }]}>{badge.label}</Text>
         </Pressable>
         <View style={styles.body}>
           <View style={styles.headLine}>
-            <Text style={[styles.phrase, { color: progress.completed ? GREEN : colors.primary }]}>
+            <Text
+              style={[
+                styles.phrase,
+                { color: progress.completed ? roles.success : colors.primary },
+              ]}
+            >
               {progress.completed ? 'Completed' : `Phrase ${progress.phrase} of ${progress.count}`}
             </Text>
             <Pressable
@@ -76,7 +88,7 @@ function RecentVideoCardBase({ video, position, onOpen, onDelete }: Props) {
             styles.fill,
             {
               width: `${progress.percent}%`,
-              backgroundColor: progress.completed ? GREEN : colors.primary,
+              backgroundColor: progress.completed ? roles.success : colors.primary,
             },
           ]}
         />
@@ -86,39 +98,37 @@ function RecentVideoCardBase({ video, position, onOpen, onDelete }: Props) {
         onPress={() => onOpen(video)}
         style={[styles.button, progress.completed ? styles.buttonOutline : styles.buttonInk]}
       >
-        <Text style={[styles.buttonText, { color: progress.completed ? colors.text : ink }]}>
+        <Text
+          style={[
+            styles.buttonText,
+            { color: progress.completed ? colors.text : colors.textInverse },
+          ]}
+        >
           {progress.completed ? 'Practice Again' : 'Resume Shadowing'}
         </Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 export const RecentVideoCard = memo(RecentVideoCardBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inkFill = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inkFill = colors.text;
   return StyleSheet.create({
-    card: {
-      padding: 12,
-      gap: 10,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.cardBorder,
-      backgroundColor: colors.card,
-    },
+    card: { padding: 12, gap: 10 },
     row: { flexDirection: 'row', gap: 12 },
     thumbFrame: {
       width: 120,
       aspectRatio: 16 / 9,
       borderRadius: 10,
       overflow: 'hidden',
-      backgroundColor: '#000000',
+      backgroundColor: roles.videoBackdrop,
       alignItems: 'center',
       justifyContent: 'center',
     },
     thumb: { ...StyleSheet.absoluteFill },
-    veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    veil: { ...StyleSheet.absoluteFill, backgroundColor: roles.veilMedium },
     mark: {
       width: 28,
       height: 28,
@@ -134,15 +144,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 1,
       borderRadius: 4,
       overflow: 'hidden',
-      color: '#FFFFFF',
-      fontSize: 10,
+      color: roles.onFill,
+      fontSize: fontSizes.size10,
       fontWeight: '800',
     },
     body: { flex: 1, gap: 4 },
     headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    phrase: { fontSize: 11, fontWeight: '800' },
-    title: { fontSize: 14, fontWeight: '700', color: colors.text },
-    meta: { fontSize: 11, color: colors.textMuted },
+    phrase: { fontSize: fontSizes.size11, fontWeight: '800' },
+    title: { fontSize: fontSizes.size14, fontWeight: '700', color: colors.text },
+    meta: { fontSize: fontSizes.size11, color: colors.textMuted },
     track: {
       height: 4,
       borderRadius: 2,
@@ -158,6 +168,6 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     buttonInk: { backgroundColor: inkFill },
     buttonOutline: { borderWidth: 1, borderColor: colors.border },
-    buttonText: { fontSize: 13, fontWeight: '800' },
+    buttonText: { fontSize: fontSizes.size13, fontWeight: '800' },
   });
 }

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CefrLevel } from '../../services/vocabTypes';
 import type { WordStatus } from '../../store/types';
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { CEFR_LEVELS, getCefrBadgeColor } from './setupRules';
 import { toggleState } from '../../ui/kit/toggleState';
@@ -26,18 +28,16 @@ export type BulkBarProps = {
   onTransfer: (status: WordStatus) => void;
 };
 
-type Styles = ReturnType<typeof createStyles>;
-
 function Pill(props: {
   label: string;
   active?: boolean;
   disabled?: boolean;
   dotColor?: string;
   onPress: () => void;
-  styles: Styles;
   danger?: boolean;
 }) {
-  const { label, active = false, disabled = false, dotColor, onPress, styles, danger } = props;
+  const { label, active = false, disabled = false, dotColor, onPress, danger } = props;
+  const styles = useThemedStyles(createStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,8 +66,8 @@ function Pill(props: {
 }
 
 function BulkBarBase(props: BulkBarProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { bulkMode, shownCount, selectedCount, transferStatus } = props;
 
   if (!bulkMode) {
@@ -98,7 +98,7 @@ function BulkBarBase(props: BulkBarProps) {
     >
       {transferStatus === status ? (
         <>
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={roles.onFill} />
           <Text style={styles.transferText}>Saving...</Text>
           {props.transferProgress ? (
             <Text style={styles.transferCount}>
@@ -116,7 +116,7 @@ function BulkBarBase(props: BulkBarProps) {
     <View testID="bulk-bar" style={styles.barColumn}>
       <View style={styles.barInner}>
         <Text style={styles.selectedBadge}>{selectedCount} selected</Text>
-        <Pill label="Done" onPress={props.onDone} styles={styles} />
+        <Pill label="Done" onPress={props.onDone} />
       </View>
       <ScrollView
         horizontal
@@ -124,12 +124,7 @@ function BulkBarBase(props: BulkBarProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.pillRow}
       >
-        <Pill
-          label={`All (${shownCount})`}
-          active={props.allActive}
-          onPress={props.onSelectAll}
-          styles={styles}
-        />
+        <Pill label={`All (${shownCount})`} active={props.allActive} onPress={props.onSelectAll} />
         {CEFR_LEVELS.map((level) => (
           <Pill
             key={level}
@@ -138,17 +133,14 @@ function BulkBarBase(props: BulkBarProps) {
             active={props.levelActive[level]}
             disabled={props.counts[level] === 0}
             onPress={() => props.onSelectLevel(level)}
-            styles={styles}
           />
         ))}
-        {selectedCount > 0 ? (
-          <Pill label="Clear" onPress={props.onClear} styles={styles} danger />
-        ) : null}
+        {selectedCount > 0 ? <Pill label="Clear" onPress={props.onClear} danger /> : null}
       </ScrollView>
       {selectedCount > 0 ? (
         <View style={styles.transferRow}>
-          {transferButton('to_learn', 'To Learn', '#F59E0B')}
-          {transferButton('learned', 'Mastered', '#10B981')}
+          {transferButton('to_learn', 'To Learn', roles.warning)}
+          {transferButton('learned', 'Mastered', roles.success)}
         </View>
       ) : null}
     </View>
@@ -157,9 +149,9 @@ function BulkBarBase(props: BulkBarProps) {
 
 export const BulkBar = memo(BulkBarBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inkFill = isDark ? '#FFFFFF' : '#000000';
-  const inkText = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inkFill = colors.text;
+  const inkText = colors.textInverse;
   return StyleSheet.create({
     barColumn: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
     bar: {
@@ -180,10 +172,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    startText: { fontSize: 12, fontWeight: '700', color: colors.text },
-    meta: { fontSize: 12, color: colors.textMuted },
+    startText: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.text },
+    meta: { fontSize: fontSizes.size12, color: colors.textMuted },
     selectedBadge: {
-      fontSize: 12,
+      fontSize: fontSizes.size12,
       fontWeight: '800',
       color: colors.text,
       paddingHorizontal: 8,
@@ -206,10 +198,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     pillPlain: { backgroundColor: colors.backgroundSecondary, borderColor: colors.border },
     dimmed: { opacity: 0.4 },
     dot: { width: 6, height: 6, borderRadius: 3 },
-    pillText: { fontSize: 12 },
+    pillText: { fontSize: fontSizes.size12 },
     pillTextActive: { color: inkText, fontWeight: '800' },
     pillTextPlain: { color: colors.textSecondary, fontWeight: '600' },
-    danger: { color: '#EF4444' },
+    danger: { color: roles.danger },
     transferRow: { flexDirection: 'row', gap: 10 },
     transfer: {
       flex: 1,
@@ -221,7 +213,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       gap: 6,
     },
     transferBusy: { opacity: 0.7 },
-    transferText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
-    transferCount: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+    transferText: { color: roles.onFill, fontSize: fontSizes.size13, fontWeight: '800' },
+    transferCount: { color: roles.onFill, fontSize: fontSizes.size12, fontWeight: '600' },
   });
 }

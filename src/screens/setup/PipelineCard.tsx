@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ColorRoles } from '../../ui/theme/roles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { estimateText, pipelinePercent } from './setupRules';
-
-const READY = '#10B981';
-const ERROR = '#EF4444';
-const INFO = '#38BDF8';
-const RETRY_FILL = '#E11900';
 
 export type PipelineStatus = {
   loading: boolean;
@@ -31,7 +29,8 @@ type StageRow = {
   lineColor?: string;
 };
 
-function transcriptStage(status: PipelineStatus): StageRow {
+function transcriptStage(status: PipelineStatus, roles: ColorRoles): StageRow {
+  const { danger: ERROR, signal: INFO, success: READY } = roles;
   if (status.pipelineError) {
     return {
       mark: { glyph: 'close-circle', color: ERROR },
@@ -58,7 +57,8 @@ function transcriptStage(status: PipelineStatus): StageRow {
   };
 }
 
-function vocabularyStage(status: PipelineStatus): StageRow {
+function vocabularyStage(status: PipelineStatus, roles: ColorRoles): StageRow {
+  const { danger: ERROR, signal: INFO, success: READY } = roles;
   const { classifying, classificationError: failure } = status;
   const mark: StageRow['mark'] = classifying
     ? 'spinner'
@@ -78,14 +78,14 @@ function vocabularyStage(status: PipelineStatus): StageRow {
   return { mark, badge, badgeColor, line, lineColor: failure ? ERROR : undefined };
 }
 
-type Styles = ReturnType<typeof createStyles>;
-
-function Stage({ title, row, styles }: { title: string; row: StageRow; styles: Styles }) {
+function Stage({ title, row }: { title: string; row: StageRow }) {
+  const { roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.stage} testID={`pipeline-stage-${title}`}>
       <View style={styles.stageMark}>
         {row.mark === 'spinner' ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={INFO} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={roles.signal} />
         ) : (
           <Ionicons name={row.mark.glyph} size={18} color={row.mark.color} />
         )}
@@ -109,8 +109,9 @@ function Stage({ title, row, styles }: { title: string; row: StageRow; styles: S
 }
 
 function PipelineCardBase({ status }: { status: PipelineStatus }) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { roles } = useTheme();
+  const { danger: ERROR, signal: INFO, success: READY } = roles;
+  const styles = useThemedStyles(createStyles);
   const failed = Boolean(status.pipelineError);
   const percent = pipelinePercent(status);
   const accent = failed ? ERROR : INFO;
@@ -150,8 +151,8 @@ function PipelineCardBase({ status }: { status: PipelineStatus }) {
           style={[styles.bar, { width: `${barWidth}%`, backgroundColor: barColor }]}
         />
       </View>
-      <Stage title="Deepgram Nova-2" row={transcriptStage(status)} styles={styles} />
-      <Stage title="DeepSeek" row={vocabularyStage(status)} styles={styles} />
+      <Stage title="Deepgram Nova-2" row={transcriptStage(status, roles)} />
+      <Stage title="DeepSeek" row={vocabularyStage(status, roles)} />
     </View>
   );
 }
@@ -165,9 +166,9 @@ type LaunchProps = {
 };
 
 function LaunchButtonBase({ status, onRetry, onLaunch }: LaunchProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#000000' : '#FFFFFF';
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.textInverse;
 
   if (status.pipelineError) {
     return (
@@ -177,8 +178,10 @@ function LaunchButtonBase({ status, onRetry, onLaunch }: LaunchProps) {
         onPress={onRetry}
         style={[styles.launch, styles.launchRetry]}
       >
-        <Ionicons name="refresh" size={18} color="#FFFFFF" />
-        <Text style={[styles.launchText, { color: '#FFFFFF' }]}>Pipeline Error • Tap to Retry</Text>
+        <Ionicons name="refresh" size={18} color={roles.onFill} />
+        <Text style={[styles.launchText, { color: roles.onFill }]}>
+          Pipeline Error • Tap to Retry
+        </Text>
       </Pressable>
     );
   }
@@ -220,12 +223,12 @@ export const LaunchButton = memo(LaunchButtonBase);
 type ErrorCardProps = { message: string; onRetry: () => void; onOpenSettings: () => void };
 
 function ErrorCardBase({ message, onRetry, onOpenSettings }: ErrorCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   return (
     <View testID="pipeline-error-card" style={styles.errorCard}>
       <View style={styles.heading}>
-        <Ionicons name="alert-circle" size={18} color={ERROR} />
+        <Ionicons name="alert-circle" size={18} color={roles.danger} />
         <Text style={[styles.errorTitle]}>Connection / Pipeline Failed</Text>
       </View>
       <Text style={styles.errorText}>{message}</Text>
@@ -235,8 +238,8 @@ function ErrorCardBase({ message, onRetry, onOpenSettings }: ErrorCardProps) {
           onPress={onRetry}
           style={[styles.errorButton, styles.errorButtonRetry]}
         >
-          <Ionicons name="refresh" size={16} color="#FFFFFF" />
-          <Text style={[styles.errorButtonText, { color: '#FFFFFF' }]}>Retry Connection</Text>
+          <Ionicons name="refresh" size={16} color={roles.onFill} />
+          <Text style={[styles.errorButtonText, { color: roles.onFill }]}>Retry Connection</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -253,8 +256,9 @@ function ErrorCardBase({ message, onRetry, onOpenSettings }: ErrorCardProps) {
 
 export const ErrorCard = memo(ErrorCardBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inkFill = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ERROR = roles.danger;
+  const inkFill = colors.text;
   return StyleSheet.create({
     card: {
       marginHorizontal: 16,
@@ -268,7 +272,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     cardFailed: { borderColor: ERROR },
     heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    headingText: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+    headingText: { fontSize: fontSizes.size11, fontWeight: '800', letterSpacing: 1.2 },
     statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     pill: {
       flexDirection: 'row',
@@ -280,8 +284,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
     },
     pillDot: { width: 6, height: 6, borderRadius: 3 },
-    pillText: { fontSize: 12, fontWeight: '700' },
-    estimate: { fontSize: 12, color: colors.textSecondary, fontWeight: '600' },
+    pillText: { fontSize: fontSizes.size12, fontWeight: '700' },
+    estimate: { fontSize: fontSizes.size12, color: colors.textSecondary, fontWeight: '600' },
     track: {
       height: 6,
       borderRadius: 3,
@@ -293,9 +297,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     stageMark: { width: 22, alignItems: 'center', paddingTop: 2 },
     stageBody: { flex: 1, gap: 2 },
     stageHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    stageTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
+    stageTitle: { fontSize: fontSizes.size13, fontWeight: '700', color: colors.text },
     stageBadge: {
-      fontSize: 10,
+      fontSize: fontSizes.size10,
       fontWeight: '800',
       paddingHorizontal: 8,
       paddingVertical: 2,
@@ -303,7 +307,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       overflow: 'hidden',
     },
-    stageLine: { fontSize: 12, color: colors.textSecondary },
+    stageLine: { fontSize: fontSizes.size12, color: colors.textSecondary },
     launch: {
       marginHorizontal: 16,
       marginTop: 12,
@@ -317,8 +321,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     launchInk: { backgroundColor: inkFill },
     launchMuted: { backgroundColor: colors.disabled, opacity: 0.6 },
-    launchRetry: { backgroundColor: RETRY_FILL },
-    launchText: { fontSize: 15, fontWeight: '800' },
+    launchRetry: { backgroundColor: roles.retryFill },
+    launchText: { fontSize: fontSizes.size15, fontWeight: '800' },
     errorCard: {
       marginHorizontal: 16,
       marginTop: 12,
@@ -327,10 +331,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 12,
       borderWidth: 1,
       borderColor: ERROR,
-      backgroundColor: isDark ? 'rgba(239, 68, 68, 0.12)' : 'rgba(239, 68, 68, 0.08)',
+      backgroundColor: roles.dangerWash,
     },
-    errorTitle: { fontSize: 14, fontWeight: '800', color: ERROR },
-    errorText: { fontSize: 13, color: colors.text },
+    errorTitle: { fontSize: fontSizes.size14, fontWeight: '800', color: ERROR },
+    errorText: { fontSize: fontSizes.size13, color: colors.text },
     errorActions: { flexDirection: 'row', gap: 10 },
     errorButton: {
       flex: 1,
@@ -343,6 +347,6 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     errorButtonRetry: { backgroundColor: ERROR },
     errorButtonPlain: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    errorButtonText: { fontSize: 13, fontWeight: '700' },
+    errorButtonText: { fontSize: fontSizes.size13, fontWeight: '700' },
   });
 }

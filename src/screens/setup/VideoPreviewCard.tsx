@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatSecondsToTime } from '../../services/subtitleFormats';
 import { defaultThumbnailUrl } from '../../store/videos';
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { MONO_FONT } from '../../ui/theme/monoFont';
 
@@ -24,8 +26,8 @@ function VideoPreviewCardBase({
   keyWordCount,
   duration,
 }: Props) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const thumbnail = defaultThumbnailUrl(videoId);
   const hasPhrases = phraseCount > 0;
 
@@ -38,7 +40,7 @@ function VideoPreviewCardBase({
         <View style={styles.veil} />
         <Text style={styles.aiBadge}>NOW WITH AI</Text>
         <View style={styles.playBadge} accessible={false}>
-          <Ionicons name="play" size={26} color="#FFFFFF" />
+          <Ionicons name="play" size={26} color={roles.onFill} />
         </View>
         {hasPhrases ? (
           <Text testID="video-duration" style={styles.duration}>
@@ -54,7 +56,7 @@ function VideoPreviewCardBase({
         {hasPhrases ? (
           <View style={styles.pills}>
             <View style={styles.pill}>
-              <Ionicons name="checkmark-circle" size={13} color="#10B981" />
+              <Ionicons name="checkmark-circle" size={13} color={roles.success} />
               <Text style={styles.pillText}>{phraseCount} Phrases</Text>
             </View>
             <View style={styles.pill}>
@@ -71,7 +73,7 @@ function VideoPreviewCardBase({
 
 export const VideoPreviewCard = memo(VideoPreviewCardBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     card: {
       marginHorizontal: 16,
@@ -82,9 +84,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.cardBorder,
       backgroundColor: colors.card,
     },
-    frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+    frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: roles.videoBackdrop },
     thumbnail: { ...StyleSheet.absoluteFill },
-    veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+    veil: { ...StyleSheet.absoluteFill, backgroundColor: roles.veilLight },
     aiBadge: {
       position: 'absolute',
       top: 10,
@@ -93,9 +95,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 3,
       borderRadius: 6,
       overflow: 'hidden',
-      backgroundColor: 'rgba(0, 0, 0, 0.65)',
-      color: '#FFFFFF',
-      fontSize: 10,
+      backgroundColor: roles.veilHeavy,
+      color: roles.onFill,
+      fontSize: fontSizes.size10,
       fontWeight: '800',
       letterSpacing: 1,
     },
@@ -110,9 +112,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 28,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      backgroundColor: roles.veilStrong,
       borderWidth: 1,
-      borderColor: 'rgba(255, 255, 255, 0.4)',
+      borderColor: roles.frameRing,
     },
     duration: {
       position: 'absolute',
@@ -122,14 +124,14 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 2,
       borderRadius: 4,
       overflow: 'hidden',
-      backgroundColor: 'rgba(0, 0, 0, 0.75)',
-      color: '#FFFFFF',
-      fontSize: 11,
+      backgroundColor: roles.veilDeep,
+      color: roles.onFill,
+      fontSize: fontSizes.size11,
       fontWeight: '700',
     },
     body: { padding: 14, gap: 6 },
-    title: { fontSize: 17, fontWeight: '800', color: colors.text },
-    videoId: { fontFamily: MONO_FONT, fontSize: 12, color: colors.textMuted },
+    title: { fontSize: fontSizes.size17, fontWeight: '800', color: colors.text },
+    videoId: { fontFamily: MONO_FONT, fontSize: fontSizes.size12, color: colors.textMuted },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
     pill: {
       flexDirection: 'row',
@@ -141,15 +143,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    pillText: { fontSize: 11, fontWeight: '700', color: colors.textSecondary },
+    pillText: { fontSize: fontSizes.size11, fontWeight: '700', color: colors.textSecondary },
     levelBadge: {
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 999,
       overflow: 'hidden',
-      backgroundColor: isDark ? '#312E81' : '#E0E7FF',
-      color: isDark ? '#C7D2FE' : '#3730A3',
-      fontSize: 11,
+      backgroundColor: roles.chipFill,
+      color: roles.chipText,
+      fontSize: fontSizes.size11,
       fontWeight: '800',
     },
   });

@@ -6,10 +6,12 @@ import { useBackHandler } from '../../app/backHandlers';
 import type { ShadowingSession } from '../../app/routes';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
-import { BackButton } from '../../ui/kit/BackButton';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { SettingsModal } from '../settings/settingsScreen';
 import { BulkBar } from './BulkBar';
@@ -38,9 +40,6 @@ type ListItem =
   | { kind: 'vocab'; entry: VocabEntry; position: number }
   | { kind: 'phrase'; phrase: Subtitle; position: number };
 
-const VOCAB_INDICATOR = '#38BDF8';
-const PHRASES_INDICATOR = '#A855F7';
-
 function itemKey(item: ListItem): string {
   return item.kind === 'vocab' ? `w:${item.entry.word}` : `p:${item.position}`;
 }
@@ -51,8 +50,8 @@ export function VideoSetupScreen({
   onBack,
   onStartSession,
 }: VideoSetupScreenProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const pipeline = useVideoPipeline(videoId, initialTitle, onStartSession);
   const vocab = useSetupVocabulary(pipeline, videoId);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -125,13 +124,13 @@ export function VideoSetupScreen({
       key: 'ranked_vocab',
       label: 'Ranked Vocab',
       count: vocab.source.length,
-      indicatorColor: VOCAB_INDICATOR,
+      indicatorColor: roles.signal,
     },
     {
       key: 'phrases',
       label: 'All Phrases',
       count: pipeline.phrases.length,
-      indicatorColor: PHRASES_INDICATOR,
+      indicatorColor: roles.phrases,
     },
   ];
 
@@ -226,15 +225,14 @@ export function VideoSetupScreen({
 
   return (
     <View testID="video-setup-screen" style={styles.screen}>
-      <View style={styles.topBar}>
-        <BackButton label="Back" onPress={onBack} />
+      <ScreenHeader onBack={onBack}>
         <View style={styles.languageBadge}>
           <View style={styles.languageDot} />
           <Text style={styles.languageText}>
             {pipeline.language === 'de' ? 'GERMAN' : 'ENGLISH'}
           </Text>
         </View>
-      </View>
+      </ScreenHeader>
       <FlatList
         testID="video-setup-list"
         data={items}
@@ -263,19 +261,10 @@ export function VideoSetupScreen({
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const info = isDark ? '#38BDF8' : '#0284C7';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const info = roles.info;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
     languageBadge: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -287,9 +276,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: info,
     },
     languageDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: info },
-    languageText: { color: info, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+    languageText: { color: info, fontSize: fontSizes.size11, fontWeight: '800', letterSpacing: 1 },
     titleField: { marginHorizontal: 16, marginTop: 16, gap: 6 },
-    fieldLabel: { fontSize: 12, fontWeight: '700', color: colors.textSecondary },
+    fieldLabel: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.textSecondary },
     titleInput: {
       height: 46,
       borderRadius: 10,
@@ -298,15 +287,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.inputBackground,
       color: colors.inputText,
       paddingHorizontal: 12,
-      fontSize: 15,
+      fontSize: fontSizes.size15,
     },
     tabs: { marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
     sectionHeader: { marginHorizontal: 16, marginVertical: 12, gap: 4 },
-    sectionTitle: { fontSize: 14, fontWeight: '800', color: colors.text },
-    sectionLine: { fontSize: 12, color: colors.textMuted },
+    sectionTitle: { fontSize: fontSizes.size14, fontWeight: '800', color: colors.text },
+    sectionLine: { fontSize: fontSizes.size12, color: colors.textMuted },
     empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 8 },
-    emptyTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-    emptyLine: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
+    emptyTitle: { fontSize: fontSizes.size15, fontWeight: '700', color: colors.text },
+    emptyLine: { fontSize: fontSizes.size13, color: colors.textMuted, textAlign: 'center' },
     footer: { height: 48 },
   });
 }

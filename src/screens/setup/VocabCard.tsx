@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
 import type { Subtitle } from '../../services/subtitleTypes';
 import type { WordStatus } from '../../store/types';
-import type { ThemeColors } from '../../ui/theme/colors';
+import { ArabicText } from '../../ui/kit/ArabicText';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { ARABIC_FONT_BOLD, STORY_ITALIC_FONT } from '../../ui/theme/fontNames';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { capitalizeFirstLetter, stripTashkeel } from '../../ui/theme/text';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { MONO_FONT } from '../../ui/theme/monoFont';
@@ -16,16 +18,19 @@ import {
   getCefrBadgeColor,
   highlightParts,
   type CardContext,
+  type HighlightParts,
   type VocabEntry,
 } from './setupRules';
 
 const SPEAKER_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-type Styles = ReturnType<typeof createStyles>;
-
-export function renderHighlightedSentence(sentence: string, word: string, styles: Styles) {
+export function renderHighlightedSentence(sentence: string, word: string) {
   const parts = highlightParts(sentence, word);
-  if (!parts) return null;
+  return parts ? <HighlightedSentence parts={parts} /> : null;
+}
+
+function HighlightedSentence({ parts }: { parts: HighlightParts }) {
+  const styles = useThemedStyles(createStyles);
   if (parts.kind === 'plain') {
     return <Text style={[styles.sentence, styles.sentenceRest]}>{parts.text}</Text>;
   }
@@ -61,9 +66,9 @@ function VocabCardBase({
   onSelect,
   onSpeak,
 }: VocabCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.text;
   const label = capitalizeFirstLetter(entry.word);
 
   // The speaker sits beside the card's own press target, not inside it: a control inside
@@ -101,14 +106,12 @@ function VocabCardBase({
           <View style={styles.speakerRoom} />
           <View style={[styles.checkbox, highlighted ? styles.checkboxOn : styles.checkboxOff]}>
             {highlighted ? (
-              <Ionicons name="checkmark" size={14} color={isDark ? '#000000' : '#FFFFFF'} />
+              <Ionicons name="checkmark" size={14} color={colors.textInverse} />
             ) : null}
           </View>
         </View>
         {entry.arabic ? (
-          <Text {...rtlTextProps(true)} style={styles.arabic}>
-            {stripTashkeel(entry.arabic)}
-          </Text>
+          <ArabicText style={styles.arabic}>{stripTashkeel(entry.arabic)}</ArabicText>
         ) : null}
         {context.sentence ? (
           <View style={styles.contextBox}>
@@ -120,7 +123,7 @@ function VocabCardBase({
                 Shadowing Segment #{formatSegmentNumber(context.segmentNumber)}
               </Text>
             </View>
-            {renderHighlightedSentence(context.sentence, entry.word, styles)}
+            {renderHighlightedSentence(context.sentence, entry.word)}
           </View>
         ) : null}
       </Pressable>
@@ -161,8 +164,8 @@ export const VocabCard = memo(VocabCardBase, (a, b) => {
 type PhraseCardProps = { phrase: Subtitle; position: number };
 
 function PhraseCardBase({ phrase, position }: PhraseCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const range = useMemo(
     () =>
       `${formatSecondsToTime(Number(phrase.start))} - ${formatSecondsToTime(Number(phrase.end))}`,
@@ -183,19 +186,15 @@ function PhraseCardBase({ phrase, position }: PhraseCardProps) {
         <Text style={styles.count}>#{position}</Text>
       </View>
       <Text style={styles.phraseText}>{text}</Text>
-      {arabic ? (
-        <Text {...rtlTextProps(true)} style={styles.arabic}>
-          {arabic}
-        </Text>
-      ) : null}
+      {arabic ? <ArabicText style={styles.arabic}>{arabic}</ArabicText> : null}
     </View>
   );
 }
 
 export const PhraseCard = memo(PhraseCardBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     card: {
       marginHorizontal: 16,
@@ -209,11 +208,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     cardOff: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.cardBorder },
     topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-    word: { fontSize: 17, fontWeight: '800', color: colors.text },
+    word: { fontSize: fontSizes.size17, fontWeight: '800', color: colors.text },
     levelPill: {
-      color: '#FFFFFF',
+      color: roles.onFill,
       fontWeight: '800',
-      fontSize: 10,
+      fontSize: fontSizes.size10,
       paddingHorizontal: 6,
       paddingVertical: 2,
       borderRadius: 5,
@@ -221,7 +220,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     count: {
       fontFamily: MONO_FONT,
-      fontSize: 11,
+      fontSize: fontSizes.size11,
       color: colors.textSecondary,
       paddingHorizontal: 6,
       paddingVertical: 2,
@@ -230,7 +229,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.backgroundTertiary,
     },
     mastered: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-    masteredText: { fontSize: 11, fontWeight: '700', color: isDark ? '#34D399' : '#059669' },
+    masteredText: { fontSize: fontSizes.size11, fontWeight: '700', color: roles.successText },
     cardFrame: { position: 'relative' },
     speaker: { padding: 4 },
     // Over the room left in the top row: card padding, then the checkbox and the row's gap.
@@ -248,10 +247,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     checkboxOff: { borderColor: colors.border },
     arabic: {
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 16,
+      fontSize: fontSizes.size16,
       color: colors.text,
-      textAlign: 'right',
-      writingDirection: 'rtl',
     },
     contextBox: {
       padding: 10,
@@ -260,9 +257,14 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.backgroundSecondary,
     },
     contextHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-    contextLabel: { fontSize: 10, fontWeight: '700', color: colors.textMuted, letterSpacing: 0.4 },
-    segment: { fontSize: 10, fontWeight: '700', color: colors.textMuted },
-    sentence: { fontFamily: STORY_ITALIC_FONT, fontSize: 13, lineHeight: 19 },
+    contextLabel: {
+      fontSize: fontSizes.size10,
+      fontWeight: '700',
+      color: colors.textMuted,
+      letterSpacing: 0.4,
+    },
+    segment: { fontSize: fontSizes.size10, fontWeight: '700', color: colors.textMuted },
+    sentence: { fontFamily: STORY_ITALIC_FONT, fontSize: fontSizes.size13, lineHeight: 19 },
     sentenceRest: { color: colors.textSecondary },
     sentenceMatch: { fontWeight: '700', textDecorationLine: 'underline', color: ink },
     phraseHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -275,7 +277,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 999,
       backgroundColor: colors.backgroundTertiary,
     },
-    timeText: { fontSize: 11, fontWeight: '700', color: colors.textSecondary },
-    phraseText: { fontSize: 15, color: colors.text, lineHeight: 22 },
+    timeText: { fontSize: fontSizes.size11, fontWeight: '700', color: colors.textSecondary },
+    phraseText: { fontSize: fontSizes.size15, color: colors.text, lineHeight: 22 },
   });
 }

@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '../../app/backHandlers';
 import type { Subtitle } from '../../services/subtitleTypes';
-import type { ThemeColors } from '../../ui/theme/colors';
+import { ArabicText } from '../../ui/kit/ArabicText';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { filterPhrases, formatRowTime, indexById } from './transcriptRules';
 import { currentState } from '../../ui/kit/toggleState';
@@ -27,8 +29,8 @@ function FullTranscriptModalBase({
   onSelectPhrase,
   onClose,
 }: FullTranscriptModalProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   // Kept while the studio is open, so the modal reopens on the last search.
   const [search, setSearch] = useState('');
   const positions = useMemo(() => indexById(subtitles), [subtitles]);
@@ -59,11 +61,10 @@ function FullTranscriptModalBase({
           index={index}
           isCurrent={index === currentIndex}
           onChoose={choose}
-          styles={styles}
         />
       );
     },
-    [positions, currentIndex, choose, styles],
+    [positions, currentIndex, choose],
   );
 
   return (
@@ -128,21 +129,18 @@ function FullTranscriptModalBase({
 
 export const FullTranscriptModal = memo(FullTranscriptModalBase);
 
-type Styles = ReturnType<typeof createStyles>;
-
 const TranscriptRow = memo(function TranscriptRow({
   phrase,
   index,
   isCurrent,
   onChoose,
-  styles,
 }: {
   phrase: Subtitle;
   index: number;
   isCurrent: boolean;
   onChoose: (index: number) => void;
-  styles: Styles;
 }) {
+  const styles = useThemedStyles(createStyles);
   const arabic = typeof phrase.translation_ar === 'string' ? phrase.translation_ar : '';
   return (
     <Pressable
@@ -167,16 +165,12 @@ const TranscriptRow = memo(function TranscriptRow({
         ) : null}
       </View>
       <Text style={[styles.text, isCurrent && styles.currentInk]}>{phrase.text}</Text>
-      {arabic.trim() !== '' ? (
-        <Text {...rtlTextProps(true)} style={styles.arabic}>
-          {arabic}
-        </Text>
-      ) : null}
+      {arabic.trim() !== '' ? <ArabicText style={styles.arabic}>{arabic}</ArabicText> : null}
     </Pressable>
   );
 });
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     header: {
@@ -186,7 +180,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingHorizontal: 16,
       paddingVertical: 12,
     },
-    title: { fontSize: 20, fontWeight: '800', color: colors.text },
+    title: { fontSize: fontSizes.size20, fontWeight: '800', color: colors.text },
     searchBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -200,7 +194,12 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.inputBorder,
       backgroundColor: colors.inputBackground,
     },
-    searchInput: { flex: 1, fontSize: 14, color: colors.inputText, paddingVertical: 0 },
+    searchInput: {
+      flex: 1,
+      fontSize: fontSizes.size14,
+      color: colors.inputText,
+      paddingVertical: 0,
+    },
     list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
     row: {
       padding: 12,
@@ -212,10 +211,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     rowCurrent: {
       borderColor: colors.primary,
-      backgroundColor: isDark ? '#1F1F1F' : '#EBF2FF',
+      backgroundColor: roles.activeRowFill,
     },
     rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    number: { fontSize: 12, fontWeight: '700', color: colors.textMuted },
+    number: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.textMuted },
     currentInk: { color: colors.primary, fontWeight: '800' },
     timeTag: {
       paddingHorizontal: 6,
@@ -223,7 +222,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 6,
       backgroundColor: colors.backgroundTertiary,
     },
-    timeText: { fontSize: 11, color: colors.textSecondary },
+    timeText: { fontSize: fontSizes.size11, color: colors.textSecondary },
     activeBadge: {
       marginLeft: 'auto',
       paddingHorizontal: 6,
@@ -232,13 +231,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.primary,
     },
     // White on the primary colour; in dark mode the primary colour is white itself.
-    activeText: { fontSize: 10, fontWeight: '800', color: isDark ? colors.background : '#FFFFFF' },
-    text: { fontSize: 15, fontWeight: '600', color: colors.text },
+    activeText: { fontSize: fontSizes.size10, fontWeight: '800', color: roles.activeBadgeText },
+    text: { fontSize: fontSizes.size15, fontWeight: '600', color: colors.text },
     arabic: {
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 14,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size14,
       color: colors.textSecondary,
     },
   });

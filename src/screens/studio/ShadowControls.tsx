@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVoiceRecorder } from '../../services/voiceRecorder';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatRecordingSeconds, matchPill, TIER_COLORS, tint } from './controlsRules';
 import { toggleState } from '../../ui/kit/toggleState';
@@ -24,10 +26,6 @@ export type ShadowControlsProps = {
   onVoiceActiveChange?: (visible: boolean) => void;
 };
 
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-const GREEN = '#10B981';
-
 function ShadowControlsBase({
   isPlaying,
   hasPrev,
@@ -42,8 +40,8 @@ function ShadowControlsBase({
   onChangeSpeed,
   onVoiceActiveChange,
 }: ShadowControlsProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const [isEvaluationOn, setEvaluationOn] = useState(false);
   const [isDismissed, setDismissed] = useState(false);
   // A new phrase clears the dismissal in the same drawing that resets the recorder.
@@ -82,8 +80,8 @@ function ShadowControlsBase({
 
   const seconds = formatRecordingSeconds(recorder.recordingDuration);
   const pill = matchPill(isEvaluationOn, recorder.isEvaluating, recorder.accuracyScore);
-  const infoText = isDark ? '#38BDF8' : '#0284C7';
-  const pillColor = pill.look === 'info' ? '#38BDF8' : TIER_COLORS[pill.look];
+  const infoText = roles.info;
+  const pillColor = pill.look === 'info' ? roles.signal : TIER_COLORS[pill.look];
   const pillTextColor = pill.look === 'info' ? infoText : TIER_COLORS[pill.look];
   const transcript = recorder.spokenTranscript ?? '';
 
@@ -171,7 +169,7 @@ function ShadowControlsBase({
               <Text style={styles.accuracyHeading}>WORD ACCURACY</Text>
               <View style={styles.chips}>
                 {recorder.wordAssessments.map((assessment, index) => {
-                  const color = assessment.isCorrect ? GREEN : AMBER;
+                  const color = assessment.isCorrect ? roles.success : roles.warning;
                   return (
                     <View
                       key={`${index}:${assessment.word}`}
@@ -206,7 +204,7 @@ function ShadowControlsBase({
               style={[styles.recordButton, styles.stopButton]}
             >
               <View style={styles.liveDot} />
-              <Ionicons name="stop" size={14} color="#FFFFFF" />
+              <Ionicons name="stop" size={14} color={roles.onFill} />
               <Text style={styles.stopText}>{`Stop (${seconds}s)`}</Text>
             </Pressable>
           ) : (
@@ -215,7 +213,7 @@ function ShadowControlsBase({
               onPress={handleStartRecord}
               style={[styles.recordButton, styles.recordIdle]}
             >
-              <Ionicons name="mic" size={16} color={RED} />
+              <Ionicons name="mic" size={16} color={roles.danger} />
               <Text style={styles.recordText}>
                 {recorder.hasRecording ? 'Re-record' : 'Record'}
               </Text>
@@ -287,8 +285,9 @@ function ShadowControlsBase({
 
 export const ShadowControls = memo(ShadowControlsBase);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const { danger: RED, warning: AMBER } = roles;
+  const ink = colors.text;
   return StyleSheet.create({
     root: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
     evaluationCard: {
@@ -310,10 +309,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 4,
       borderRadius: 999,
     },
-    matchText: { fontSize: 12, fontWeight: '800' },
-    feedback: { fontSize: 12, color: colors.textSecondary, flexShrink: 1 },
+    matchText: { fontSize: fontSizes.size12, fontWeight: '800' },
+    feedback: { fontSize: fontSizes.size12, color: colors.textSecondary, flexShrink: 1 },
     evalToggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    evalText: { fontSize: 11, fontWeight: '700', color: colors.textMuted },
+    evalText: { fontSize: fontSizes.size11, fontWeight: '700', color: colors.textMuted },
     evalTextOn: { color: ink },
     track: {
       width: 30,
@@ -348,21 +347,21 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     playbackRing: { borderColor: AMBER },
     playbackTexts: { gap: 2 },
-    playbackTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
-    playbackCaption: { fontSize: 11, color: colors.textMuted },
+    playbackTitle: { fontSize: fontSizes.size13, fontWeight: '700', color: colors.text },
+    playbackCaption: { fontSize: fontSizes.size11, color: colors.textMuted },
     evaluatingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    evaluatingText: { fontSize: 12, color: colors.textSecondary, flexShrink: 1 },
+    evaluatingText: { fontSize: fontSizes.size12, color: colors.textSecondary, flexShrink: 1 },
     accuracy: { gap: 6 },
     accuracyHeading: {
-      fontSize: 10,
+      fontSize: fontSizes.size10,
       fontWeight: '800',
       letterSpacing: 1.2,
       color: colors.textMuted,
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-    chipText: { fontSize: 12, fontWeight: '700' },
-    heard: { fontSize: 12, color: colors.textSecondary },
+    chipText: { fontSize: fontSizes.size12, fontWeight: '700' },
+    heard: { fontSize: fontSizes.size12, color: colors.textSecondary },
     heardTranscript: { fontStyle: 'italic', color: colors.text },
     transportDeck: { gap: 10 },
     topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -375,10 +374,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 18,
     },
     recordIdle: { backgroundColor: tint(RED), borderWidth: 1, borderColor: tint(RED) },
-    recordText: { fontSize: 13, fontWeight: '700', color: RED },
+    recordText: { fontSize: fontSizes.size13, fontWeight: '700', color: RED },
     stopButton: { backgroundColor: RED },
-    liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
-    stopText: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
+    liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: roles.onFill },
+    stopText: { fontSize: fontSizes.size13, fontWeight: '700', color: roles.onFill },
     speeds: { flex: 1, flexDirection: 'row', gap: 4, justifyContent: 'flex-end' },
     speedPill: {
       paddingHorizontal: 7,
@@ -391,7 +390,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.backgroundSecondary,
     },
     speedPillSelected: { backgroundColor: ink, borderColor: ink },
-    speedText: { fontSize: 11, fontWeight: '600', color: colors.textSecondary },
+    speedText: { fontSize: fontSizes.size11, fontWeight: '600', color: colors.textSecondary },
     speedTextSelected: { fontWeight: '800', color: colors.background },
     bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     stepButton: {
@@ -406,7 +405,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.backgroundSecondary,
     },
     stepDisabled: { opacity: 0.4, backgroundColor: colors.disabled },
-    stepText: { fontSize: 13, fontWeight: '700', color: colors.text },
+    stepText: { fontSize: fontSizes.size13, fontWeight: '700', color: colors.text },
     stepTextDisabled: { color: colors.textMuted },
     repeatButton: {
       flex: 1,
@@ -414,11 +413,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 22,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: roles.onFill,
       borderWidth: 1,
       borderColor: colors.border,
     },
-    repeatText: { fontSize: 15, fontWeight: '900', letterSpacing: 1, color: '#000000' },
+    repeatText: {
+      fontSize: fontSizes.size15,
+      fontWeight: '900',
+      letterSpacing: 1,
+      color: roles.onLight,
+    },
     playButton: {
       width: 48,
       height: 48,

@@ -8,7 +8,8 @@ import { getTargetLanguage } from '../../config/settings';
 import type { Subtitle } from '../../services/subtitleTypes';
 import type { TargetLanguage } from '../../store/db';
 import { BackButton } from '../../ui/kit/BackButton';
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { FullTranscriptModal } from './FullTranscriptModal';
 import { ShadowControls } from './ShadowControls';
@@ -45,9 +46,9 @@ export function ShadowingStudio({
   isScriptModalVisible,
   setIsScriptModalVisible,
 }: ShadowingStudioProps) {
-  const { colors, isDark } = useTheme();
+  const { colors, isDark, roles } = useTheme();
   const shell = useMemo(() => createShellStyles(colors, isDark), [colors, isDark]);
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const styles = useThemedStyles(createStyles);
   const [language] = useState(() => studioLanguage(session));
   const { videoId, videoTitle } = session;
   const [isVoiceCardVisible, setIsVoiceCardVisible] = useState(false);
@@ -78,7 +79,7 @@ export function ShadowingStudio({
     () => setIsScriptModalVisible(false),
     [setIsScriptModalVisible],
   );
-  const info = isDark ? '#38BDF8' : '#0284C7';
+  const info = roles.info;
 
   return (
     <View style={shell.container} testID="shadowing-studio">
@@ -161,7 +162,7 @@ export function ShadowingStudio({
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     title: { color: colors.textSecondary },
     tracker: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -13,10 +13,13 @@ import {
 import { speakText } from '../../services/speech';
 import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
+import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { contextActionProps } from '../../ui/theme/contextActionProps';
 import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR } from '../../ui/theme/fontNames';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { MONO_FONT } from '../../ui/theme/monoFont';
 import {
@@ -69,13 +72,8 @@ type Palette = {
   amber: string;
 };
 
-function palette(colors: ThemeColors, isDark: boolean): Palette {
-  return {
-    colors,
-    isDark,
-    info: isDark ? '#38BDF8' : '#0284C7',
-    amber: isDark ? '#F59E0B' : '#D97706',
-  };
+function palette({ colors, isDark, roles }: ThemeContextValue): Palette {
+  return { colors, isDark, info: roles.info, amber: roles.warningText };
 }
 
 function TeleprompterBase({
@@ -98,11 +96,12 @@ function TeleprompterBase({
   onNextPress,
   onToggleHighlightWord,
 }: TeleprompterProps) {
-  const { colors, isDark } = useTheme();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const isTablet = width >= TABLET_MIN_WIDTH;
-  const styles = useMemo(() => createStyles(colors, isDark, isTablet), [colors, isDark, isTablet]);
-  const tones = useMemo(() => palette(colors, isDark), [colors, isDark]);
+  const styles = useThemedStyles(createStyles);
+  const tones = useMemo(() => palette(theme), [theme]);
+  const { roles } = theme;
   const [showArabic, setShowArabic] = useState(true);
   const [showGuides, setShowGuides] = useState(true);
   const words = useMemo(() => getWordsForSubtitle(currentSubtitle), [currentSubtitle]);
@@ -134,11 +133,7 @@ function TeleprompterBase({
         style={[styles.pill, active ? styles.pillActive : styles.pillInactive]}
       >
         {busy ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="small"
-            color={isDark ? '#FFFFFF' : '#475569'}
-          />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={roles.controlIcon} />
         ) : (
           <Text
             numberOfLines={1}
@@ -185,13 +180,12 @@ function TeleprompterBase({
             phrase={prevSubtitle}
             emptyText="— Start of video —"
             onPress={onPrevPress}
-            styles={styles}
           />
         )}
 
         <View style={styles.focusCard} testID="teleprompter-focus">
           <View style={styles.timeBadge}>
-            <Ionicons name="time-outline" size={12} color="#38BDF8" />
+            <Ionicons name="time-outline" size={12} color={roles.signal} />
             <Text style={styles.timeText}>
               {`${formatPromptTime(currentSubtitle?.start)} - ${formatPromptTime(currentSubtitle?.end)}`}
             </Text>
@@ -207,7 +201,7 @@ function TeleprompterBase({
                   isMarked={isMarked(word.word, highlightedWordsSet)}
                   language={language}
                   onToggleHighlightWord={onToggleHighlightWord}
-                  styles={styles}
+                  isTablet={isTablet}
                   tones={tones}
                 />
               ))}
@@ -222,9 +216,9 @@ function TeleprompterBase({
                   <View key={i} style={[styles.bar, { height }]} />
                 ))}
               </View>
-              <Text {...rtlTextProps(true)} numberOfLines={3} style={styles.arabicText}>
+              <ArabicText numberOfLines={3} style={styles.arabicText}>
                 {currentSubtitle?.translation_ar}
-              </Text>
+              </ArabicText>
             </View>
           ) : null}
         </View>
@@ -235,7 +229,6 @@ function TeleprompterBase({
             phrase={nextSubtitle}
             emptyText="— End of video —"
             onPress={onNextPress}
-            styles={styles}
           />
         )}
       </ScrollView>
@@ -250,21 +243,18 @@ function isMarked(word: string, marked: ReadonlySet<string>): boolean {
   return key !== '' && marked.has(key);
 }
 
-type Styles = ReturnType<typeof createStyles>;
-
 function PhrasePreview({
   label,
   phrase,
   emptyText,
   onPress,
-  styles,
 }: {
   label: string;
   phrase: Subtitle | null;
   emptyText: string;
   onPress: () => void;
-  styles: Styles;
 }) {
+  const styles = useThemedStyles(createStyles);
   const text = typeof phrase?.text === 'string' ? phrase.text : '';
   return (
     <Pressable
@@ -288,7 +278,7 @@ type PromptWordProps = {
   isMarked: boolean;
   language: string;
   onToggleHighlightWord: (word: string) => void;
-  styles: Styles;
+  isTablet: boolean;
   tones: Palette;
 };
 
@@ -299,9 +289,10 @@ const PromptWord = memo(function PromptWord({
   isMarked: marked,
   language,
   onToggleHighlightWord,
-  styles,
+  isTablet,
   tones,
 }: PromptWordProps) {
+  const styles = useThemedStyles(createStyles);
   const text = typeof word.word === 'string' ? word.word : '';
   const active = timeState === 'active';
   const look = wordPillLook(timeState, marked, tones.colors, tones.isDark);
@@ -338,7 +329,14 @@ const PromptWord = memo(function PromptWord({
         ]}
       >
         {marked ? <Ionicons name="bookmark" size={9} color={MARK_AMBER} /> : null}
-        <Text style={[styles.wordLabel, { color: look.label }, active && styles.wordLabelActive]}>
+        <Text
+          style={[
+            styles.wordLabel,
+            isTablet && styles.wordLabelTablet,
+            { color: look.label },
+            active && styles.wordLabelActive,
+          ]}
+        >
           {text}
         </Text>
       </View>
@@ -347,8 +345,8 @@ const PromptWord = memo(function PromptWord({
   );
 });
 
-function createStyles(colors: ThemeColors, isDark: boolean, isTablet: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     root: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
     ribbon: { flexDirection: 'row', gap: 8, marginBottom: 8 },
@@ -362,28 +360,28 @@ function createStyles(colors: ThemeColors, isDark: boolean, isTablet: boolean) {
       paddingHorizontal: 6,
     },
     pillActive: {
-      backgroundColor: isDark ? '#262626' : '#E2E8F0',
-      borderColor: isDark ? '#404040' : '#CBD5E1',
+      backgroundColor: roles.controlFill,
+      borderColor: roles.controlRing,
     },
     pillInactive: {
-      backgroundColor: isDark ? '#141414' : '#F1F5F9',
+      backgroundColor: roles.controlFillInactive,
       borderColor: colors.borderSubtle,
     },
-    pillLabel: { fontSize: 11, fontWeight: '700' },
-    pillLabelActive: { color: isDark ? '#FFFFFF' : '#0F172A' },
-    pillLabelInactive: { color: isDark ? '#737373' : colors.textMuted },
+    pillLabel: { fontSize: fontSizes.size11, fontWeight: '700' },
+    pillLabelActive: { color: roles.controlLabel },
+    pillLabelInactive: { color: roles.controlLabelMuted },
     column: { flex: 1 },
     columnContent: { gap: 10, paddingBottom: 12 },
     preview: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
     previewShown: { opacity: 0.75 },
     previewEmpty: { opacity: 0.3 },
     previewLabel: {
-      fontSize: 9,
+      fontSize: fontSizes.size9,
       fontWeight: '900',
       letterSpacing: 1.5,
       color: colors.textMuted,
     },
-    previewText: { fontSize: 14, fontStyle: 'italic', color: colors.textSecondary },
+    previewText: { fontSize: fontSizes.size14, fontStyle: 'italic', color: colors.textSecondary },
     focusCard: {
       borderWidth: 1.5,
       borderColor: ink,
@@ -402,9 +400,9 @@ function createStyles(colors: ThemeColors, isDark: boolean, isTablet: boolean) {
       borderRadius: 8,
       backgroundColor: colors.backgroundTertiary,
     },
-    timeText: { fontFamily: MONO_FONT, fontSize: 11, color: colors.textSecondary },
+    timeText: { fontFamily: MONO_FONT, fontSize: fontSizes.size11, color: colors.textSecondary },
     words: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-    emptyText: { fontSize: 15, color: colors.textMuted },
+    emptyText: { fontSize: fontSizes.size15, color: colors.textMuted },
     wordCell: { alignItems: 'center' },
     wordPill: {
       flexDirection: 'row',
@@ -416,18 +414,17 @@ function createStyles(colors: ThemeColors, isDark: boolean, isTablet: boolean) {
       borderWidth: 1,
       borderColor: 'transparent',
     },
-    wordLabel: { fontSize: isTablet ? 20 : 17, fontWeight: '700' },
+    wordLabel: { fontSize: fontSizes.size17, fontWeight: '700' },
+    wordLabelTablet: { fontSize: fontSizes.size20 },
     wordLabelActive: { fontWeight: '800' },
-    guide: { fontFamily: ARABIC_FONT_REGULAR, fontSize: 11, textAlign: 'center' },
+    guide: { fontFamily: ARABIC_FONT_REGULAR, fontSize: fontSizes.size11, textAlign: 'center' },
     arabicRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     bars: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-    bar: { width: 2.5, borderRadius: 2, backgroundColor: '#38BDF8' },
+    bar: { width: 2.5, borderRadius: 2, backgroundColor: roles.signal },
     arabicText: {
       flex: 1,
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 15.5,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size15_5,
       color: colors.text,
     },
   });

@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ThemeColors } from '../../ui/theme/colors';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { buildPlayerPage, PLAYER_BASE_URL } from './playerPage';
 import {
@@ -35,7 +37,7 @@ function VideoPlayerSectionBase({
   onAutoPause,
 }: VideoPlayerSectionProps) {
   const { colors } = useTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const styles = useThemedStyles(createStyles);
   const screenSize = useWindowDimensions();
   const frameHeight = playerFrameHeight(screenSize.width, screenSize.height);
   const [isBuffering, setBuffering] = useState(false);
@@ -105,17 +107,17 @@ function VideoPlayerSectionBase({
 
 export const VideoPlayerSection = memo(VideoPlayerSectionBase);
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     section: { width: '100%', alignItems: 'center', paddingVertical: 4 },
     frame: {
-      backgroundColor: '#000000',
+      backgroundColor: roles.videoBackdrop,
       borderRadius: 12,
       overflow: 'hidden',
       borderWidth: 1,
       borderColor: colors.cardBorder,
     },
-    webView: { flex: 1, backgroundColor: '#000000', borderRadius: 8 },
+    webView: { flex: 1, backgroundColor: roles.videoBackdrop, borderRadius: 8 },
     bufferingCover: {
       position: 'absolute',
       top: 0,
@@ -125,9 +127,9 @@ function createStyles(colors: ThemeColors) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: 10,
-      backgroundColor: 'rgba(11, 15, 25, 0.75)',
+      backgroundColor: roles.playerVeil,
     },
-    bufferingText: { color: colors.primary, fontSize: 12, fontWeight: '600' },
+    bufferingText: { color: colors.primary, fontSize: fontSizes.size12, fontWeight: '600' },
     noticeCover: {
       position: 'absolute',
       top: 0,
@@ -140,7 +142,7 @@ function createStyles(colors: ThemeColors) {
       padding: 16,
       backgroundColor: colors.modalOverlay,
     },
-    noticeTitle: { color: colors.accentRed, fontSize: 16, fontWeight: '700' },
-    noticeText: { color: colors.textSecondary, fontSize: 12, textAlign: 'center' },
+    noticeTitle: { color: colors.accentRed, fontSize: fontSizes.size16, fontWeight: '700' },
+    noticeText: { color: colors.textSecondary, fontSize: fontSizes.size12, textAlign: 'center' },
   });
 }

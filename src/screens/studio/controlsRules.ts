@@ -1,11 +1,12 @@
 // What the shadow controls show for a recording: score tiers, the match pill and its feedback.
+import { darkColorRoles } from '../../ui/theme/roles';
 
 export type ScoreTier = 'high' | 'medium' | 'low';
 
 export const TIER_COLORS: Readonly<Record<ScoreTier, string>> = {
-  high: '#10B981',
-  medium: '#F59E0B',
-  low: '#EF4444',
+  high: darkColorRoles.success,
+  medium: darkColorRoles.warning,
+  low: darkColorRoles.danger,
 };
 
 /** 80 and up is high, 50 to 79 medium, anything lower (or no score) low. */

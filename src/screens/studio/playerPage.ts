@@ -1,4 +1,5 @@
 import { isVideoId } from '../../services/youtubeId';
+import { darkColorRoles } from '../../ui/theme/roles';
 import { PAGE_FUNCTION_ARITY } from './playerProtocol';
 
 // The inline page that hosts the video site's IFrame player inside the web view. It pauses at
@@ -217,7 +218,7 @@ export function buildPlayerPage(videoId: string): string | null {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: #000; overflow: hidden; }
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: ${darkColorRoles.videoBackdrop}; overflow: hidden; }
 #container { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
 #player { width: 100%; height: 100%; }
 </style>

@@ -1,5 +1,6 @@
 import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
-import type { ThemeColors } from '../../ui/theme/colors';
+import { darkColors, lightColors, type ThemeColors } from '../../ui/theme/colors';
+import { darkColorRoles } from '../../ui/theme/roles';
 
 export type WordTimeState = 'active' | 'spoken' | 'upcoming';
 
@@ -105,8 +106,8 @@ export function ribbonPill(
   return { kind: 'switch', label: `${name} ${isShown ? 'ON' : 'OFF'}`, on: isShown };
 }
 
-export const MARK_AMBER = '#F59E0B';
-export const MARK_TINT = 'rgba(245, 158, 11, 0.15)';
+export const MARK_AMBER = darkColorRoles.warning;
+export const MARK_TINT = darkColorRoles.warningWash;
 
 export type WordPillLook = { fill: string | null; border: string | null; label: string };
 
@@ -123,11 +124,9 @@ export function wordPillLook(
 ): WordPillLook {
   const border = marked ? MARK_AMBER : null;
   if (state === 'active') {
-    return {
-      fill: isDark ? '#FFFFFF' : '#000000',
-      border,
-      label: isDark ? '#000000' : '#FFFFFF',
-    };
+    // The mode's own ink, whatever table the caller holds.
+    const ink = isDark ? darkColors : lightColors;
+    return { fill: ink.text, border, label: ink.textInverse };
   }
   return {
     fill: marked ? MARK_TINT : null,

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { darkColors, lightColors, type ThemeColors, type ThemeMode } from './colors';
+import { darkColorRoles, lightColorRoles, type ColorRoles } from './roles';
 import { loadPersistedTheme, persistThemeMode } from './themeStorage';
 import {
   darkSemanticColors,
@@ -16,6 +17,7 @@ export type ThemeContextValue = {
   isDark: boolean;
   colors: ThemeColors;
   semanticColors: SemanticColors;
+  roles: ColorRoles;
   tokens: DesignTokens;
   setTheme: (mode: ThemeMode) => void;
   toggleTheme: () => void;
@@ -32,6 +34,7 @@ function buildThemeValue(
     isDark,
     colors: isDark ? darkColors : lightColors,
     semanticColors: isDark ? darkSemanticColors : lightSemanticColors,
+    roles: isDark ? darkColorRoles : lightColorRoles,
     tokens,
     setTheme,
     toggleTheme,

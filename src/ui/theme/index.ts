@@ -1,6 +1,12 @@
 // The design system's single entry point. `spacing` and `radii` here are the compact scales;
 // the fine scales stay reachable as `tokens.spacing` and `tokens.radii`.
 export { darkColors, lightColors, type ThemeColors, type ThemeMode } from './colors';
+export { darkColorRoles, lightColorRoles, type ColorRoles } from './roles';
+export {
+  makeStyleSheetFromTheme,
+  useThemedStyles,
+  type ThemedStyleFactory,
+} from './useThemedStyles';
 export { CEFR_PILL_COLORS, OTHER_CEFR_LEVEL_COLOR, getCefrBadgeBg } from './cefrColors';
 export {
   BaseThemeProvider,
@@ -17,6 +23,7 @@ export {
   darkSemanticColors,
   dimensions,
   elevation,
+  fontSizes,
   gridConfig,
   lightSemanticColors,
   motionDuration,

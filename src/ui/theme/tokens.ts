@@ -351,6 +351,22 @@ export const typeScale: Readonly<Record<TypeScaleName, TypeScaleStyle>> = {
 
 export const baseFonts = fonts;
 
+// Text sizes of the screens' own styles, each step named by its value.
+export const fontSizes = {
+  size9: 9,
+  size10: 10,
+  size11: 11,
+  size12: 12,
+  size13: 13,
+  size14: 14,
+  size15: 15,
+  size15_5: 15.5,
+  size16: 16,
+  size17: 17,
+  size20: 20,
+  size22: 22,
+} as const;
+
 // Fine scales: each step is named by its value in density-independent units.
 export const spacing = {
   space0: 0,
@@ -514,6 +530,7 @@ export const tokens = {
   lightSemanticColors,
   typeScale,
   baseFonts,
+  fontSizes,
   spacing,
   spacingSemantics,
   radii,
