@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,24 +15,25 @@ import { APP_ICON } from '../../account/images';
 import type { VideoSetupRequest } from '../../app/routes';
 import type { SystemHealth } from '../../config/health';
 import type { TargetLanguage } from '../../config/settings';
-import { extractYouTubeVideoId } from '../../services/youtubeId';
 import type { VideoRecord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';
-import type { ThemeColors } from '../../ui/theme/colors';
+import { Card } from '../../ui/kit/Card';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { SettingsModal } from '../settings/settingsScreen';
-import { readClipboardText } from '../../ui/kit/clipboard';
 import {
-  buildSetupRequest,
   computeLevelSummary,
   computeStreak,
   healthPillLabel,
-  INVALID_LINK_MESSAGE,
   isLearned,
   LINK_EXAMPLE_WATCH,
 } from './homeRules';
 import { RecentVideoCard } from './RecentVideoCard';
 import { useHomeData } from './useHomeData';
+import { useIntakeController } from './useIntakeController';
 import { toggleState } from '../../ui/kit/toggleState';
 
 export type IntakeModuleProps = {
@@ -45,26 +46,14 @@ export type IntakeModuleProps = {
   onOpenAuth?: () => void;
 };
 
-const RED = '#EF4444';
-const GREEN = '#10B981';
-const INFO = '#38BDF8';
-
-type Styles = ReturnType<typeof createStyles>;
-
-function ReadyPill({
-  health,
-  onPress,
-  styles,
-}: {
-  health: SystemHealth;
-  onPress: () => void;
-  styles: Styles;
-}) {
+function ReadyPill({ health, onPress }: { health: SystemHealth; onPress: () => void }) {
+  const { roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const look = health.isChecking
-    ? { pill: styles.pillChecking, color: INFO, text: 'Checking...' }
+    ? { pill: styles.pillChecking, color: roles.signal, text: 'Checking...' }
     : health.isAllReady
-      ? { pill: styles.pillReady, color: GREEN, text: 'Ready' }
-      : { pill: styles.pillUnready, color: RED, text: 'Unready' };
+      ? { pill: styles.pillReady, color: roles.success, text: 'Ready' }
+      : { pill: styles.pillUnready, color: roles.danger, text: 'Unready' };
   return (
     <Pressable
       testID="home-health-pill"
@@ -77,7 +66,7 @@ function ReadyPill({
         <ActivityIndicator
           accessibilityLabel="Loading"
           size="small"
-          color={INFO}
+          color={roles.signal}
           style={styles.pillSpinner}
         />
       ) : (
@@ -112,16 +101,14 @@ export function IntakeModule({
   onOpenQuizzes,
   onOpenAuth,
 }: IntakeModuleProps) {
-  const { colors, isDark, toggleTheme } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, isDark, roles, toggleTheme } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const data = useHomeData();
   const { videos, words, stories, sessions, health, language } = data;
   const { handleDeleteHistory, handleSwitchLanguage } = data;
-  const [linkText, setLinkText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [settingsVisible, setSettingsVisible] = useState(false);
+  const intake = useIntakeController(onSelectVideoForSetup);
+  const { linkText, error, settingsVisible, canStart, inputRef, submit } = intake;
   const scrollRef = useRef<ScrollView>(null);
-  const inputRef = useRef<TextInput>(null);
 
   const toLearnCount = useMemo(() => words.filter((word) => !isLearned(word)).length, [words]);
   const masteredCount = useMemo(() => words.filter(isLearned).length, [words]);
@@ -131,40 +118,7 @@ export function IntakeModule({
     [videos, words, stories, sessions],
   );
 
-  const handleContinue = useCallback(
-    (text?: string, title?: string) => {
-      setError(null);
-      const videoId = extractYouTubeVideoId(text ?? linkText);
-      if (videoId) onSelectVideoForSetup(buildSetupRequest(videoId, title));
-      else setError(INVALID_LINK_MESSAGE);
-    },
-    [linkText, onSelectVideoForSetup],
-  );
-
-  const handleChangeText = useCallback((text: string) => {
-    setLinkText(text);
-    setError(null);
-  }, []);
-
-  const handlePasteClipboard = useCallback(async () => {
-    let text = '';
-    try {
-      text = (await readClipboardText()).trim();
-    } catch {
-      text = '';
-    }
-    if (text) {
-      setLinkText(text);
-      setError(null);
-    } else {
-      inputRef.current?.focus();
-    }
-  }, []);
-
-  const openVideo = useCallback(
-    (video: VideoRecord) => handleContinue(video.id, video.title),
-    [handleContinue],
-  );
+  const openVideo = useCallback((video: VideoRecord) => submit(video.id, video.title), [submit]);
   const deleteVideo = useCallback(
     (videoId: string) => void handleDeleteHistory(videoId),
     [handleDeleteHistory],
@@ -177,9 +131,6 @@ export function IntakeModule({
     },
     [onOpenWordsBank],
   );
-
-  const canStart = linkText.trim() !== '';
-  const ink = isDark ? '#000000' : '#FFFFFF';
 
   const activities: ActivityCard[] = [
     {
@@ -242,7 +193,7 @@ export function IntakeModule({
 
   return (
     <View testID="home-screen" style={styles.screen}>
-      <View style={styles.topBar}>
+      <ScreenHeader>
         <View style={styles.brand}>
           <View style={styles.iconBox}>
             <Image source={APP_ICON} style={styles.icon} />
@@ -266,13 +217,13 @@ export function IntakeModule({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open Settings"
-            onPress={() => setSettingsVisible(true)}
+            onPress={intake.openSettings}
             style={styles.iconButton}
           >
             <Ionicons name="settings-outline" size={18} color={colors.text} />
           </Pressable>
         </View>
-      </View>
+      </ScreenHeader>
 
       <ScrollView
         ref={scrollRef}
@@ -281,13 +232,13 @@ export function IntakeModule({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <View testID="home-hero-card" style={styles.heroCard}>
+        <Card testID="home-hero-card" style={styles.heroCard}>
           <View style={styles.heroHead}>
             <View style={styles.heroLabel}>
               <View style={styles.brandDot} />
               <Text style={styles.kicker}>YOUTUBE SHADOWING</Text>
             </View>
-            <ReadyPill health={health} onPress={() => setSettingsVisible(true)} styles={styles} />
+            <ReadyPill health={health} onPress={intake.openSettings} />
           </View>
           <Text style={styles.heading}>Practice with Any Video</Text>
           <Text style={styles.lead}>
@@ -295,22 +246,20 @@ export function IntakeModule({
             word-by-word.
           </Text>
           <View style={styles.linkRow}>
-            <Ionicons name="logo-youtube" size={20} color={RED} />
+            <Ionicons name="logo-youtube" size={20} color={roles.danger} />
             <TextInput
               ref={inputRef}
               testID="home-link-input"
               value={linkText}
-              onChangeText={handleChangeText}
+              onChangeText={intake.changeText}
               placeholder={LINK_EXAMPLE_WATCH}
               placeholderTextColor={colors.placeholderText}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="url"
               returnKeyType="go"
-              onSubmitEditing={() => {
-                // The keyboard's Enter starts, as the button does, and not while it is disabled.
-                if (canStart) handleContinue();
-              }}
+              // The keyboard's Enter starts, as the button does, and not while it is disabled.
+              onSubmitEditing={() => submit()}
               numberOfLines={1}
               style={styles.linkInput}
             />
@@ -318,7 +267,7 @@ export function IntakeModule({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Clear link"
-                onPress={() => setLinkText('')}
+                onPress={intake.clear}
                 hitSlop={8}
               >
                 <Ionicons name="close-circle" size={18} color={colors.textMuted} />
@@ -327,7 +276,7 @@ export function IntakeModule({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Paste"
-                onPress={() => void handlePasteClipboard()}
+                onPress={intake.paste}
                 style={styles.pasteButton}
               >
                 <Ionicons name="clipboard-outline" size={14} color={colors.text} />
@@ -337,21 +286,26 @@ export function IntakeModule({
           </View>
           {error ? (
             <View testID="home-link-error" style={styles.errorBanner}>
-              <Ionicons name="alert-circle" size={16} color={RED} />
+              <Ionicons name="alert-circle" size={16} color={roles.danger} />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}
           <Pressable
             accessibilityRole="button"
             disabled={!canStart}
-            onPress={() => handleContinue()}
+            onPress={() => submit()}
             style={[styles.startButton, !canStart && styles.startButtonMuted]}
           >
-            <Text style={[styles.startText, { color: canStart ? ink : colors.textMuted }]}>
+            <Text
+              style={[
+                styles.startText,
+                { color: canStart ? colors.textInverse : colors.textMuted },
+              ]}
+            >
               Start Practicing
             </Text>
           </Pressable>
-        </View>
+        </Card>
 
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>PRACTICE ACTIVITIES</Text>
@@ -359,9 +313,8 @@ export function IntakeModule({
         </View>
         <View style={styles.activityRow}>
           {activities.map((card) => (
-            <Pressable
+            <Card
               key={card.title}
-              accessibilityRole="button"
               accessibilityLabel={card.title}
               onPress={card.onPress}
               style={styles.activityCard}
@@ -376,7 +329,7 @@ export function IntakeModule({
               <Text numberOfLines={1} style={styles.activitySubtitle}>
                 {card.subtitle}
               </Text>
-            </Pressable>
+            </Card>
           ))}
         </View>
 
@@ -396,20 +349,15 @@ export function IntakeModule({
                 </Text>
               </>
             );
-            return metric.onPress ? (
-              <Pressable
+            return (
+              <Card
                 key={metric.label}
-                accessibilityRole="button"
-                accessibilityLabel={metric.label}
+                accessibilityLabel={metric.onPress ? metric.label : undefined}
                 onPress={metric.onPress}
                 style={styles.metricCard}
               >
                 {body}
-              </Pressable>
-            ) : (
-              <View key={metric.label} style={styles.metricCard}>
-                {body}
-              </View>
+              </Card>
             );
           })}
         </View>
@@ -444,32 +392,27 @@ export function IntakeModule({
       <AppBottomBar activeTab="home" wordsCount={words.length} onTabPress={handleTabPress} />
       <SettingsModal
         visible={settingsVisible}
-        onClose={() => setSettingsVisible(false)}
+        onClose={intake.closeSettings}
         onOpenAuth={onOpenAuth}
       />
     </View>
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inkFill = isDark ? '#FFFFFF' : '#000000';
-  const inkText = isDark ? '#000000' : '#FFFFFF';
-  const tint = (rgb: string) => `rgba(${rgb}, ${isDark ? 0.16 : 0.1})`;
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inkFill = colors.text;
+  const inkText = colors.textInverse;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     iconBox: { width: 30, height: 30, borderRadius: 8, overflow: 'hidden' },
     icon: { width: 30, height: 30 },
-    brandText: { fontSize: 16, fontWeight: '900', letterSpacing: 1.5, color: colors.text },
+    brandText: {
+      fontSize: fontSizes.size16,
+      fontWeight: '900',
+      letterSpacing: 1.5,
+      color: colors.text,
+    },
     brandDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary },
     topActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     segments: {
@@ -482,7 +425,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     segment: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6 },
     segmentActive: { backgroundColor: inkFill },
-    segmentText: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
+    segmentText: { fontSize: fontSizes.size12, fontWeight: '600', color: colors.textSecondary },
     segmentTextActive: { color: inkText, fontWeight: '800' },
     iconButton: {
       width: 34,
@@ -495,17 +438,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     // Room at the end for the bottom bar.
     content: { padding: 16, paddingBottom: 110, gap: 14 },
-    heroCard: {
-      padding: 16,
-      gap: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: colors.cardBorder,
-      backgroundColor: colors.card,
-    },
+    heroCard: { padding: 16, gap: 12, borderRadius: 16 },
     heroHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     heroLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    kicker: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: colors.textSecondary },
+    kicker: {
+      fontSize: fontSizes.size11,
+      fontWeight: '800',
+      letterSpacing: 1.4,
+      color: colors.textSecondary,
+    },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -514,14 +455,14 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 4,
       borderRadius: 999,
     },
-    pillChecking: { backgroundColor: tint('56, 189, 248') },
-    pillReady: { backgroundColor: tint('16, 185, 129') },
-    pillUnready: { backgroundColor: tint('239, 68, 68') },
+    pillChecking: { backgroundColor: roles.signalTint },
+    pillReady: { backgroundColor: roles.successTint },
+    pillUnready: { backgroundColor: roles.dangerTint },
     pillSpinner: { transform: [{ scale: 0.7 }] },
     pillDot: { width: 7, height: 7, borderRadius: 4 },
-    pillText: { fontSize: 12, fontWeight: '700' },
-    heading: { fontSize: 22, fontWeight: '800', color: colors.text },
-    lead: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    pillText: { fontSize: fontSizes.size12, fontWeight: '700' },
+    heading: { fontSize: fontSizes.size22, fontWeight: '800', color: colors.text },
+    lead: { fontSize: fontSizes.size14, lineHeight: 20, color: colors.textSecondary },
     linkRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -533,7 +474,12 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.inputBorder,
       backgroundColor: colors.inputBackground,
     },
-    linkInput: { flex: 1, fontSize: 14, color: colors.inputText, paddingVertical: 10 },
+    linkInput: {
+      flex: 1,
+      fontSize: fontSizes.size14,
+      color: colors.inputText,
+      paddingVertical: 10,
+    },
     pasteButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -544,16 +490,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    pasteText: { fontSize: 12, fontWeight: '700', color: colors.text },
+    pasteText: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.text },
     errorBanner: {
       flexDirection: 'row',
       alignItems: 'flex-start',
       gap: 8,
       padding: 10,
       borderRadius: 10,
-      backgroundColor: tint('239, 68, 68'),
+      backgroundColor: roles.dangerTint,
     },
-    errorText: { flex: 1, fontSize: 13, lineHeight: 18, color: RED },
+    errorText: { flex: 1, fontSize: fontSizes.size13, lineHeight: 18, color: roles.danger },
     startButton: {
       minHeight: 50,
       borderRadius: 12,
@@ -562,7 +508,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: inkFill,
     },
     startButtonMuted: { backgroundColor: colors.disabled, opacity: 0.6 },
-    startText: { fontSize: 15, fontWeight: '800' },
+    startText: { fontSize: fontSizes.size15, fontWeight: '800' },
     sectionHead: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -570,18 +516,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       marginTop: 6,
     },
     recentHead: { justifyContent: 'flex-start', gap: 6 },
-    sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, color: colors.text },
-    sectionMeta: { fontSize: 12, color: colors.textMuted },
-    activityRow: { flexDirection: 'row', gap: 10 },
-    activityCard: {
-      flex: 1,
-      padding: 12,
-      gap: 6,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.cardBorder,
-      backgroundColor: colors.card,
+    sectionTitle: {
+      fontSize: fontSizes.size12,
+      fontWeight: '800',
+      letterSpacing: 1.2,
+      color: colors.text,
     },
+    sectionMeta: { fontSize: fontSizes.size12, color: colors.textMuted },
+    activityRow: { flexDirection: 'row', gap: 10 },
+    activityCard: { flex: 1, padding: 12, gap: 6 },
     activityTop: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -595,24 +538,20 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       justifyContent: 'center',
       backgroundColor: colors.backgroundTertiary,
     },
-    tag: { fontSize: 9, fontWeight: '800', color: colors.textMuted },
-    activityTitle: { fontSize: 14, fontWeight: '800', color: colors.text },
-    activitySubtitle: { fontSize: 11, color: colors.textSecondary },
+    tag: { fontSize: fontSizes.size9, fontWeight: '800', color: colors.textMuted },
+    activityTitle: { fontSize: fontSizes.size14, fontWeight: '800', color: colors.text },
+    activitySubtitle: { fontSize: fontSizes.size11, color: colors.textSecondary },
     metricGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-    metricCard: {
-      flexBasis: '47%',
-      flexGrow: 1,
-      padding: 12,
-      gap: 6,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.cardBorder,
-      backgroundColor: colors.card,
-    },
+    metricCard: { flexBasis: '47%', flexGrow: 1, padding: 12, gap: 6 },
     metricHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    metricLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: colors.textSecondary },
-    metricValue: { fontSize: 22, fontWeight: '800', color: colors.text },
-    metricUnit: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+    metricLabel: {
+      fontSize: fontSizes.size11,
+      fontWeight: '800',
+      letterSpacing: 1,
+      color: colors.textSecondary,
+    },
+    metricValue: { fontSize: fontSizes.size22, fontWeight: '800', color: colors.text },
+    metricUnit: { fontSize: fontSizes.size12, fontWeight: '600', color: colors.textMuted },
     emptyCard: {
       alignItems: 'center',
       gap: 8,
@@ -622,8 +561,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderStyle: 'dashed',
       borderColor: colors.border,
     },
-    emptyTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-    emptyLine: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
+    emptyTitle: { fontSize: fontSizes.size15, fontWeight: '700', color: colors.text },
+    emptyLine: { fontSize: fontSizes.size13, color: colors.textMuted, textAlign: 'center' },
     sessionList: { gap: 12 },
   });
 }
