@@ -68,8 +68,12 @@ function makeStory(fields: Partial<SavedStoryInput> = {}): SavedStoryInput {
 
 async function renderStudio() {
   renderStoryStudio(onExit);
+  await landingLoaded();
+}
+
+/** The landing shows, and its load (which ends with the story list) has been drawn. */
+async function landingLoaded() {
   await until(() => screen().queryByTestId('stories-landing') !== null, 'the landing');
-  // The first load ends with the story list.
   await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
@@ -295,6 +299,7 @@ describe('hardware back', () => {
     });
     expect(consumed).toBe(true);
     expect(screen().queryByTestId('stories-landing')).not.toBeNull();
+    await landingLoaded();
 
     await tapText('The Lost Key');
     await until(() => screen().queryByTestId('stories-read') !== null, 'the reader');
@@ -303,6 +308,7 @@ describe('hardware back', () => {
     });
     expect(consumed).toBe(true);
     expect(screen().queryByTestId('stories-landing')).not.toBeNull();
+    await landingLoaded();
     expect(onExit).not.toHaveBeenCalled();
   });
 });

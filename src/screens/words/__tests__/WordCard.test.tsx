@@ -1,6 +1,14 @@
 import type { AlertButton, TextStyle, ViewStyle } from 'react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
-import { renderBank, seed, settle, shown, startBankTest, stopBankTest } from './renderHelpers';
+import {
+  listDrawn,
+  renderBank,
+  seed,
+  settle,
+  shown,
+  startBankTest,
+  stopBankTest,
+} from './renderHelpers';
 
 jest.mock('../../../services/platform/deviceSpeech');
 jest.mock('../../../services/platform/audioMode');
@@ -232,6 +240,7 @@ describe('notes', () => {
     });
     expect(shown('notes-dialog')).toBe(false);
     expect(onExit).not.toHaveBeenCalled();
+    await listDrawn();
     expect((await storedWord('river'))?.user_notes).toBe('old');
   });
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
-import { renderBank, seed, shown, startBankTest, stopBankTest } from './renderHelpers';
+import { listDrawn, renderBank, seed, shown, startBankTest, stopBankTest } from './renderHelpers';
 
 jest.mock('../../../services/platform/deviceSpeech');
 jest.mock('../../../services/platform/audioMode');
@@ -89,6 +89,7 @@ describe('proficiency card and tabs', () => {
     expect([badge('to_learn'), badge('learned')]).toEqual([1, 1]);
     expect(rntl.screen.getByText('50% Mastered')).toBeTruthy();
     expect(reads).not.toHaveBeenCalled();
+    await listDrawn();
     const stored = await savedWords.getAllSavedWords('en');
     expect(stored.find((w) => w.word === 'river')?.status).toBe('learned');
   });
@@ -180,7 +181,8 @@ describe('example-sentence prefetch', () => {
     await seed(words.map((word) => ({ word, example_sentence: sentenceOf(word) })));
     await renderBank();
     await rntl.waitFor(() => expect(sentWords()).toHaveLength(15));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Any further request would have been sent by now; the cards it redraws are drawn in act.
+    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(sentWords().sort()).toEqual(words.slice(0, 15).map(sentenceOf));
   });
 
@@ -197,7 +199,8 @@ describe('example-sentence prefetch', () => {
       await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     }
     await rntl.waitFor(() => expect(sentWords()).toEqual([sentenceOf('apricot')]));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Any further request would have been sent by now; the cards it redraws are drawn in act.
+    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(sentWords()).toEqual([sentenceOf('apricot')]);
   });
 

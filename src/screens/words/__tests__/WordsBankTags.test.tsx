@@ -1,5 +1,13 @@
 import type { FakeBackend } from '../../../../test/fakeBackend';
-import { renderBank, seed, settle, shown, startBankTest, stopBankTest } from './renderHelpers';
+import {
+  listDrawn,
+  renderBank,
+  seed,
+  settle,
+  shown,
+  startBankTest,
+  stopBankTest,
+} from './renderHelpers';
 jest.mock('../../../services/platform/deviceSpeech');
 jest.mock('../../../services/platform/audioMode');
 jest.mock('../../../services/platform/audioPlayer');
@@ -75,6 +83,7 @@ describe('tag manager', () => {
     expect(suggested).toEqual(['tag1', 'tag2', 'tag3', 'tag4', 'tag5', 'tag6', 'tag7', 'tag8']);
     rntl.fireEvent.press(rntl.screen.getByTestId('suggested-tag-tag3'));
     await rntl.waitFor(() => expect(shown('suggested-tag-tag3')).toBe(false));
+    await listDrawn();
     expect(await tagsOf('river')).toEqual(['tag0', 'tag3']);
     expect(textShown('tag3 (2)')).toBe(true);
   });

@@ -29,12 +29,15 @@ export async function stopBankTest(backend: FakeBackend) {
 export async function seed(entries: SavedWordEntry[]) {
   const savedWords: typeof import('../../../store/savedWords') = require('../../../store/savedWords');
   const base = Date.UTC(2024, 0, 1);
-  for (const [i, entry] of entries.entries()) {
-    await savedWords.saveWordToLibrary({
-      saved_at: new Date(base - i * 1000).toISOString(),
-      ...entry,
-    });
-  }
+  // Inside act: a screen already drawn may redraw meanwhile (its list draws in batches).
+  await rntl().act(async () => {
+    for (const [i, entry] of entries.entries()) {
+      await savedWords.saveWordToLibrary({
+        saved_at: new Date(base - i * 1000).toISOString(),
+        ...entry,
+      });
+    }
+  });
 }
 
 /** Lets the store's queued reads and the screen's awaits run to their end. */
@@ -42,6 +45,11 @@ export async function settle() {
   await rntl().act(async () => {
     for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
+}
+
+/** The list draws its rows in batches 50 ms apart: waits, inside act, for the pending ones. */
+export async function listDrawn() {
+  await rntl().act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 export async function renderBank() {
@@ -57,6 +65,7 @@ export async function renderBank() {
     </ThemeProvider>,
   );
   await settle();
+  await listDrawn();
   return { onExit, onOpenHome };
 }
 
