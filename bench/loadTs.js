@@ -28,10 +28,18 @@ Module._resolveFilename = function resolve(request, parent, ...rest) {
   return originalResolve.call(this, request, parent, ...rest);
 };
 
+// A .tsx module's JSX becomes plain calls (a benchmark may load one for its pure helpers).
+const jsx = [
+  require.resolve('@babel/plugin-transform-react-jsx', { paths: [presetRoot] }),
+  { runtime: 'automatic' },
+];
+
 for (const extension of ['.ts', '.tsx']) {
   Module._extensions[extension] = function compile(module, filename) {
     const source = fs.readFileSync(filename, 'utf8');
-    const { code } = babel.transformSync(source, { ...transformOptions, filename });
+    const options = { ...transformOptions, filename };
+    if (extension === '.tsx') options.plugins = [...transformOptions.plugins, jsx];
+    const { code } = babel.transformSync(source, options);
     module._compile(code, filename);
   };
 }

@@ -178,6 +178,72 @@ async function signedInProfile(browser: Browser, url: string, words: number) {
   return context;
 }
 
+/** Tap on the words tab to the first frame with word rows, then each keystroke of a search to
+ * the first frame of the list it changed; timed in the page. */
+async function bankTimings(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await readLaunch(page);
+    await page.evaluate(() => {
+      const state = window as unknown as { __bank: { tap?: number; drawn?: number } };
+      state.__bank = {};
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const target = event.target as Element | null;
+          if (target?.closest('[data-testid="bottom-tab-words"]'))
+            state.__bank.tap = performance.now();
+        },
+        true,
+      );
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="word-card-"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          state.__bank.drawn = performance.now();
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('bottom-tab-words').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __bank: { drawn?: number } }).__bank.drawn !== undefined,
+    );
+    const open = await page.evaluate(() => {
+      const { tap, drawn } = (window as unknown as { __bank: { tap: number; drawn: number } })
+        .__bank;
+      return drawn - tap;
+    });
+    const search = page.getByPlaceholder('Search words, Arabic, or sentences...');
+    await page.evaluate(() => {
+      const state = window as unknown as { __keys: number[] };
+      state.__keys = [];
+      let pending: number | null = null;
+      const input = document.querySelector('input[placeholder^="Search words"]');
+      input?.addEventListener('keydown', () => {
+        pending = performance.now();
+      });
+      const list = document.querySelector('[data-testid="words-list"]') ?? document.body;
+      new MutationObserver(() => {
+        if (pending === null) return;
+        const start = pending;
+        pending = null;
+        requestAnimationFrame(() => state.__keys.push(performance.now() - start));
+      }).observe(list, { childList: true, subtree: true, characterData: true });
+    });
+    await search.click();
+    for (const key of 'word01') {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(250);
+    }
+    const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    return { open, keys };
+  } finally {
+    await page.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -275,6 +341,21 @@ export async function main(args: string[]) {
       `JavaScript at start: app ${kb(appJs)}, blank ${kb(floorJs)}: ${jsRatio.toFixed(2)}x ` +
         `(${jsRatio <= TARGETS.script ? 'within' : 'OVER'} ${TARGETS.script}x)`,
     );
+    if (options.words > 0) {
+      const opens: number[] = [];
+      const keys: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const timing = await bankTimings(appProfile, app.url);
+        opens.push(timing.open);
+        keys.push(...timing.keys);
+      }
+      const worstKey = Math.max(...keys);
+      console.log(
+        `words bank with ${options.words} words: tap to first rows ${ms(median(opens))} ` +
+          `(budget 300 ms); keystroke to drawn list median ${ms(median(keys))}, ` +
+          `slowest ${ms(worstKey)}`,
+      );
+    }
     if (!first || !again || jsRatio > TARGETS.script) process.exitCode = 1;
   } finally {
     await browser.close();

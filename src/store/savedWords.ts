@@ -462,6 +462,9 @@ export function bulkRemoveTag(
   return bulkTagChange(words, tag, language, removeTagOn);
 }
 
+// A tags field that holds a JSON list (what every write stores).
+const JSON_TAG_LIST = "(json_valid(tags) AND json_type(tags) = 'array')";
+
 async function readWords(condition: string, language?: TargetLanguage): Promise<SavedWord[]> {
   const lang = resolveLanguage(language);
   const db = await getDatabase();
@@ -506,14 +509,30 @@ export function getLearnedWordSet(language?: TargetLanguage): Promise<Set<string
 }
 
 export async function getAllTagsWithCounts(language?: TargetLanguage): Promise<TagCount[]> {
-  const words = await getAllSavedWords(language);
+  const lang = resolveLanguage(language);
+  const db = await getDatabase();
+  if (!db) return [];
   const counts = new Map<string, number>();
-  for (const word of words) {
-    for (const entry of word.tags) {
-      const tag = normalizeTag(entry);
-      if (tag) counts.set(tag, (counts.get(tag) ?? 0) + 1);
-    }
-  }
+  const add = (entry: string, count: number) => {
+    const tag = normalizeTag(entry);
+    if (tag) counts.set(tag, (counts.get(tag) ?? 0) + count);
+  };
+  // The database counts the text entries of the JSON tag lists; only the distinct entries come
+  // back, to be normalised here. A field in any other form (older comma lists) is read as before.
+  const grouped = await db.getAllAsync<{ tag: string; count: number }>(
+    `SELECT entry.value AS tag, COUNT(*) AS count
+     FROM SavedWords, json_each(SavedWords.tags) AS entry
+     WHERE ${LANGUAGE_CLAUSE} AND ${JSON_TAG_LIST} AND entry.type = 'text'
+     GROUP BY entry.value`,
+    languageParams(lang),
+  );
+  for (const row of grouped) add(normalizeTag(String(row.tag)), Number(row.count));
+  const others = await db.getAllAsync<{ tags: string }>(
+    `SELECT tags FROM SavedWords
+     WHERE ${LANGUAGE_CLAUSE} AND tags IS NOT NULL AND tags <> '' AND NOT (${JSON_TAG_LIST})`,
+    languageParams(lang),
+  );
+  for (const row of others) for (const tag of parseTagsField(row.tags)) add(tag, 1);
   return [...counts.entries()]
     .map(([tag, count]) => ({ tag, count }))
     .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag));

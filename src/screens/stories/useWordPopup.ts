@@ -44,6 +44,23 @@ export type WordPopupControls = {
   closePopup: () => void;
 };
 
+// The first saved word (in saved order) of each key, built once per loaded list, so a long press
+// finds its word in constant time however large the bank.
+const wordsByKey = new WeakMap<readonly SavedWord[], Map<string, SavedWord>>();
+
+function savedWordOf(words: readonly SavedWord[], key: string): SavedWord | undefined {
+  let index = wordsByKey.get(words);
+  if (!index) {
+    index = new Map();
+    for (const word of words) {
+      const wordKey = sanitizeWordKey(word.word);
+      if (!index.has(wordKey)) index.set(wordKey, word);
+    }
+    wordsByKey.set(words, index);
+  }
+  return index.get(key);
+}
+
 export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
   const [popup, setPopupState] = useState<WordPopupState | null>(null);
   const popupRef = useRef<WordPopupState | null>(null);
@@ -86,7 +103,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
     const key = storyWordKey(token);
     if (!key) return;
     void speakText(key, speechLanguage, WORD_SPEECH_RATE);
-    const saved = inputsRef.current.savedWords.find((w) => sanitizeWordKey(w.word) === key);
+    const saved = savedWordOf(inputsRef.current.savedWords, key);
     openingRef.current += 1;
     const opening = openingRef.current;
 

@@ -332,6 +332,38 @@ describe('tags', () => {
     ]);
   });
 
+  test('tag counts cover every stored form of the tags field as the words read it', async () => {
+    const fields = [
+      '["Ok", 5, null, "  #Travel  ", "ok"]',
+      'work, Daily ,,travel',
+      '{"a": 1}',
+      '"text"',
+      '',
+      '[]',
+      '[broken',
+    ];
+    for (const [i, field] of fields.entries()) {
+      await store.saveWordToLibrary({ word: `w${i}` });
+      rawDatabase().prepare('UPDATE SavedWords SET tags = ? WHERE word = ?').run(field, `w${i}`);
+    }
+    const counts = await store.getAllTagsWithCounts('en');
+    expect(counts).toEqual([
+      { tag: 'ok', count: 2 },
+      { tag: 'travel', count: 2 },
+      { tag: '[broken', count: 1 },
+      { tag: 'daily', count: 1 },
+      { tag: 'work', count: 1 },
+    ]);
+    // The same counts as walking the words themselves.
+    const walked = new Map<string, number>();
+    for (const word of await store.getAllSavedWords('en')) {
+      for (const tag of word.tags) walked.set(tag, (walked.get(tag) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(counts.map(({ tag, count }) => [tag, count]))).toEqual(
+      Object.fromEntries(walked),
+    );
+  });
+
   test('a stored tag list holding other values reads without failing', async () => {
     await store.saveWordToLibrary({ word: 'odd' });
     rawDatabase().prepare(`UPDATE SavedWords SET tags = '["ok", 5, null, {"a": 1}]'`).run();
