@@ -69,6 +69,21 @@ export const BACKUP = JSON.stringify({
   words: WORDS,
 });
 
+/** A backup of `count` generated words, none of them among WORDS. */
+export function largeBackup(count: number): string {
+  const words = Array.from({ length: count }, (_, i) => ({
+    word: `import${String(i).padStart(6, '0')}`,
+    level: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'][i % 6],
+    arabic: `معنى ${i}`,
+    example_sentence: `Sentence number ${i} uses the word.`,
+    example_sentence_ar: `جملة رقم ${i}`,
+    saved_at: new Date(Date.UTC(2024, 6, 1) + i * 1000).toISOString(),
+    status: i % 5 === 0 ? 'learned' : 'to_learn',
+    tags: i % 10 === 0 ? ['bulk'] : [],
+  }));
+  return JSON.stringify({ version: 1, language: 'en', word_count: count, words });
+}
+
 export async function goHome(page: Page) {
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();

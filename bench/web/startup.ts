@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { answerEveryEndpoint } from '../../e2e/backendAnswers';
 import { fakeGoogle } from '../../e2e/google';
+import { largeBackup } from '../../e2e/practiceSteps';
 import { serveStatic } from '../../e2e/serveStatic';
 import config from '../../playwright.config';
 import { startFakeBackend } from '../../test/fakeBackend';
@@ -132,26 +133,6 @@ async function isolatedContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-function backup(count: number): string {
-  const words = Array.from({ length: count }, (_, i) => ({
-    word: `word${String(i).padStart(5, '0')}`,
-    level: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'][i % 6],
-    arabic: `معنى ${i}`,
-    example_sentence: `Sentence number ${i} uses the word.`,
-    example_sentence_ar: `جملة رقم ${i}`,
-    saved_at: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
-    status: i % 5 === 0 ? 'learned' : 'to_learn',
-    tags: i % 7 === 0 ? ['travel'] : i % 11 === 0 ? ['work', 'daily'] : [],
-  }));
-  return JSON.stringify({
-    version: 1,
-    exported_at: '2024-06-01T00:00:00.000Z',
-    language: 'en',
-    word_count: words.length,
-    words,
-  });
-}
-
 /** A profile that has signed in and holds the words, as a learner coming back would have. */
 async function signedInProfile(browser: Browser, url: string, words: number) {
   const context = await isolatedContext(browser);
@@ -166,7 +147,7 @@ async function signedInProfile(browser: Browser, url: string, words: number) {
     await page.getByTestId('words-bank').waitFor();
     await page.getByRole('button', { name: 'Backup & Sync' }).click();
     await page.getByTestId('backup-dialog').getByRole('tab', { name: 'Import JSON' }).click();
-    await page.getByTestId('backup-import-input').fill(backup(words));
+    await page.getByTestId('backup-import-input').fill(largeBackup(words));
     await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
     await page.getByTestId('backup-dialog').waitFor({ state: 'detached', timeout: 600_000 });
     await page
