@@ -8,6 +8,7 @@ import {
   runWrite,
   storedLanguage,
   warn,
+  type Database,
   type TargetLanguage,
 } from './db';
 import type { WordEncounter, WordEncounterRecord } from './types';
@@ -16,36 +17,45 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Appends one encounter. Never fails to its caller: screens log these in the background. */
-export async function logWordEncounter(entry: WordEncounter): Promise<void> {
+const INSERT_ENCOUNTER_SQL = `INSERT INTO WordEncounters (word, language, source_type, source_id,
+  source_title, context_sentence, context_sentence_ar, timestamp_sec, encountered_at)
+VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** The row values of an encounter, or null when its word has no key. */
+function encounterValues(entry: WordEncounter): (string | number | null)[] | null {
   const key = sanitizeWordKey(typeof entry?.word === 'string' ? entry.word : '');
-  if (!key) return;
-  const lang = resolveLanguage(entry.language);
-  const loggedAt = nowIso();
-  const db = await getDatabase();
-  if (!db) return;
+  if (!key) return null;
   const timestamp =
     typeof entry.timestampSec === 'number' && Number.isFinite(entry.timestampSec)
       ? entry.timestampSec
       : null;
+  return [
+    key,
+    resolveLanguage(entry.language),
+    entry.sourceType ?? null,
+    textOrNull(entry.sourceId),
+    textOrNull(entry.sourceTitle),
+    textOrNull(entry.contextSentence),
+    textOrNull(entry.contextSentenceAr),
+    timestamp,
+    nowIso(),
+  ];
+}
+
+/** Appends an encounter on the connection it is given; a database error reaches the caller. */
+export async function writeEncounter(db: Database, entry: WordEncounter): Promise<void> {
+  const values = encounterValues(entry);
+  if (values) await db.runAsync(INSERT_ENCOUNTER_SQL, values);
+}
+
+/** Appends one encounter. Never fails to its caller: screens log these in the background. */
+export async function logWordEncounter(entry: WordEncounter): Promise<void> {
+  const values = encounterValues(entry);
+  if (!values) return;
+  const db = await getDatabase();
+  if (!db) return;
   try {
-    await runWrite(
-      db,
-      `INSERT INTO WordEncounters (word, language, source_type, source_id, source_title,
-         context_sentence, context_sentence_ar, timestamp_sec, encountered_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        key,
-        lang,
-        entry.sourceType ?? null,
-        textOrNull(entry.sourceId),
-        textOrNull(entry.sourceTitle),
-        textOrNull(entry.contextSentence),
-        textOrNull(entry.contextSentenceAr),
-        timestamp,
-        loggedAt,
-      ],
-    );
+    await runWrite(db, INSERT_ENCOUNTER_SQL, values);
   } catch (error) {
     warn('logWordEncounter error:', error);
   }

@@ -6,10 +6,12 @@ import {
   resolveLanguage,
   sanitizeWordKey,
   writeTransaction,
+  type Database,
   type TargetLanguage,
 } from './db';
-import { SAVED_WORD_SELECT, toSavedWord, type SavedWordRow } from './savedWords';
-import type { SavedWord, SM2Result, WordStatus } from './types';
+import { writeEncounter } from './encounters';
+import { SAVED_WORD_SELECT, toSavedWord, writeRepetition, type SavedWordRow } from './savedWords';
+import type { SavedWord, SM2Result, WordEncounter, WordStatus } from './types';
 
 const MIN_EASE = 1.3;
 const LEARNED_MIN_REVIEWS = 3;
@@ -85,10 +87,58 @@ export function isLearnedAfterReview(quality: number, result: SM2Result): boolea
   );
 }
 
-export async function reviewWord(
+async function reviewOn(
+  db: Database,
+  key: string,
+  quality: number,
+  lang: TargetLanguage,
+): Promise<void> {
+  const now = nowIso();
+  // Only the row the whole-bank scan would pick first: the newest of the key in this language.
+  const row = await db.getFirstAsync<SavedWordRow>(
+    `${SAVED_WORD_SELECT} WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY saved_at DESC LIMIT 1`,
+    [key, ...languageParams(lang)],
+  );
+  if (!row) return;
+  const result = calculateSM2(
+    row.ease_factor ?? 2.5,
+    row.interval_days ?? 0,
+    row.review_count ?? 0,
+    quality,
+  );
+  const due = dueDateFrom(new Date(now), result.interval);
+  const status: WordStatus = isLearnedAfterReview(quality, result) ? 'learned' : 'to_learn';
+  const correct = clampQuality(quality) >= 3;
+  await db.runAsync(
+    `UPDATE SavedWords SET ease_factor = ?, interval_days = ?, due_date = ?, review_count = ?,
+       last_reviewed_at = ?, status = ?,
+       learned_at = CASE WHEN ? = 'learned' THEN ? ELSE learned_at END,
+       times_correct = COALESCE(times_correct, 0) + ?,
+       times_incorrect = COALESCE(times_incorrect, 0) + ?
+     WHERE word = ? AND ${LANGUAGE_CLAUSE}`,
+    [
+      result.ease,
+      result.interval,
+      due,
+      result.reviewCount,
+      now,
+      status,
+      status,
+      now,
+      correct ? 1 : 0,
+      correct ? 0 : 1,
+      key,
+      ...languageParams(lang),
+    ],
+  );
+}
+
+/** A review of one word in one transaction, with the writes that go with it (if any). */
+async function reviewInTransaction(
   word: string,
   quality: number,
-  language?: TargetLanguage,
+  language: TargetLanguage | undefined,
+  alongside?: (db: Database, key: string, lang: TargetLanguage) => Promise<void>,
 ): Promise<void> {
   const key = sanitizeWordKey(word);
   if (!key || typeof quality !== 'number' || !Number.isFinite(quality)) return;
@@ -97,44 +147,32 @@ export async function reviewWord(
   if (!db) return;
   // The read and the update take one turn, so no other write lands between them.
   await writeTransaction(db, async (tx) => {
-    const now = nowIso();
-    // Only the row the whole-bank scan would pick first: the newest of the key in this language.
-    const row = await tx.getFirstAsync<SavedWordRow>(
-      `${SAVED_WORD_SELECT} WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY saved_at DESC LIMIT 1`,
-      [key, ...languageParams(lang)],
-    );
-    if (!row) return;
-    const result = calculateSM2(
-      row.ease_factor ?? 2.5,
-      row.interval_days ?? 0,
-      row.review_count ?? 0,
-      quality,
-    );
-    const due = dueDateFrom(new Date(now), result.interval);
-    const status: WordStatus = isLearnedAfterReview(quality, result) ? 'learned' : 'to_learn';
-    const correct = clampQuality(quality) >= 3;
-    await tx.runAsync(
-      `UPDATE SavedWords SET ease_factor = ?, interval_days = ?, due_date = ?, review_count = ?,
-         last_reviewed_at = ?, status = ?,
-         learned_at = CASE WHEN ? = 'learned' THEN ? ELSE learned_at END,
-         times_correct = COALESCE(times_correct, 0) + ?,
-         times_incorrect = COALESCE(times_incorrect, 0) + ?
-       WHERE word = ? AND ${LANGUAGE_CLAUSE}`,
-      [
-        result.ease,
-        result.interval,
-        due,
-        result.reviewCount,
-        now,
-        status,
-        status,
-        now,
-        correct ? 1 : 0,
-        correct ? 0 : 1,
-        key,
-        ...languageParams(lang),
-      ],
-    );
+    await reviewOn(tx, key, quality, lang);
+    if (alongside) await alongside(tx, key, lang);
+  });
+}
+
+export function reviewWord(
+  word: string,
+  quality: number,
+  language?: TargetLanguage,
+): Promise<void> {
+  return reviewInTransaction(word, quality, language);
+}
+
+/**
+ * One graded answer of practice: the review, one more repetition and the encounter, in one
+ * transaction. A database error reaches the caller with none of them written.
+ */
+export function recordReviewAnswer(
+  word: string,
+  quality: number,
+  encounter: WordEncounter,
+  language?: TargetLanguage,
+): Promise<void> {
+  return reviewInTransaction(word, quality, language, async (tx, key, lang) => {
+    await writeRepetition(tx, key, lang);
+    await writeEncounter(tx, encounter);
   });
 }
 

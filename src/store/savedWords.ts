@@ -314,13 +314,28 @@ export function removeWordFromLibrary(word: string, language?: TargetLanguage): 
   return updateWordRow(word, language, 'DELETE FROM SavedWords', []);
 }
 
-export function incrementWordRepetition(word: string, language?: TargetLanguage): Promise<void> {
-  return updateWordRow(
-    word,
-    language,
-    'UPDATE SavedWords SET repetition_count = COALESCE(repetition_count, 0) + 1',
-    [],
-  );
+const INCREMENT_REPETITION_SQL = `UPDATE SavedWords
+  SET repetition_count = COALESCE(repetition_count, 0) + 1 WHERE word = ? AND ${LANGUAGE_CLAUSE}`;
+
+/** One more repetition of a saved word, on the connection it is given. */
+export async function writeRepetition(
+  db: Database,
+  word: string,
+  language?: TargetLanguage,
+): Promise<void> {
+  const key = sanitizeWordKey(word);
+  if (!key) return;
+  await db.runAsync(INCREMENT_REPETITION_SQL, [key, ...languageParams(resolveLanguage(language))]);
+}
+
+export async function incrementWordRepetition(
+  word: string,
+  language?: TargetLanguage,
+): Promise<void> {
+  if (!sanitizeWordKey(word)) return;
+  const db = await getDatabase();
+  if (!db) return;
+  await writeAlone(db, (connection) => writeRepetition(connection, word, language));
 }
 
 export async function updateSavedWordSentenceAr(

@@ -8,9 +8,8 @@ import { getTargetLanguage } from '../../config/settings';
 import { flashcardActivityDetails, logUserActivity } from '../../net/activityLog';
 import { speakText } from '../../services/speech';
 import { warn } from '../../store/db';
-import { logWordEncounter } from '../../store/encounters';
-import { getIntervalBadgeLabel, reviewWord } from '../../store/reviews';
-import { getAllSavedWords, incrementWordRepetition } from '../../store/savedWords';
+import { getIntervalBadgeLabel, recordReviewAnswer } from '../../store/reviews';
+import { getAllSavedWords } from '../../store/savedWords';
 import type { SavedWord, TargetLanguage } from '../../store/types';
 import { BackButton } from '../../ui/kit/BackButton';
 import { Icon } from '../../ui/kit/Icon';
@@ -234,16 +233,20 @@ export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
       const lang = card.language || language;
       let written = true;
       try {
-        await reviewWord(card.word, quality, lang);
-        await incrementWordRepetition(card.word, lang);
-        await logWordEncounter({
-          word: card.word,
-          language: lang,
-          sourceType: 'manual',
-          sourceTitle: 'Flashcard Studio',
-          contextSentence: card.example_sentence ?? undefined,
-          contextSentenceAr: card.example_sentence_ar ?? undefined,
-        });
+        // The review, the repetition and the encounter are stored together or not at all.
+        await recordReviewAnswer(
+          card.word,
+          quality,
+          {
+            word: card.word,
+            language: lang,
+            sourceType: 'manual',
+            sourceTitle: 'Flashcard Studio',
+            contextSentence: card.example_sentence ?? undefined,
+            contextSentenceAr: card.example_sentence_ar ?? undefined,
+          },
+          lang,
+        );
       } catch (error) {
         written = false;
         warn('Failed to update word status in DB:', error);

@@ -13,10 +13,9 @@ import {
 } from '../../services/quizGeneration';
 import { nowIso } from '../../store/clock';
 import { warn, type TargetLanguage } from '../../store/db';
-import { logWordEncounter } from '../../store/encounters';
 import { saveQuizRoundEnd } from '../../store/quizSessions';
-import { reviewWord } from '../../store/reviews';
-import { getAllSavedWords, incrementWordRepetition } from '../../store/savedWords';
+import { recordReviewAnswer } from '../../store/reviews';
+import { getAllSavedWords } from '../../store/savedWords';
 import type { SavedWord } from '../../store/types';
 import { useWordPicker, type WordPickerController } from '../picker/useWordPicker';
 import {
@@ -165,18 +164,22 @@ export function useQuizStudio(): QuizStudioController {
     ({ question, correct }: GradedAnswer) => {
       if (!questionWordKey(question, isSavedWord)) return;
       const word = question.targetWord;
+      // The review, the repetition and the encounter are stored together or not at all.
       const writes = Promise.allSettled([
-        incrementWordRepetition(word, language),
-        reviewWord(word, correct ? 4 : 1, language),
-        logWordEncounter({
+        recordReviewAnswer(
           word,
+          correct ? 4 : 1,
+          {
+            word,
+            language,
+            sourceType: 'quiz',
+            sourceId: question.id,
+            sourceTitle: `Quiz: ${question.type}`,
+            contextSentence: question.exampleSentence || question.prompt,
+            contextSentenceAr: question.exampleSentenceAr || question.promptAr,
+          },
           language,
-          sourceType: 'quiz',
-          sourceId: question.id,
-          sourceTitle: `Quiz: ${question.type}`,
-          contextSentence: question.exampleSentence || question.prompt,
-          contextSentenceAr: question.exampleSentenceAr || question.promptAr,
-        }),
+        ),
       ]);
       pendingWrites.current.add(writes);
       void writes.then(() => pendingWrites.current.delete(writes));

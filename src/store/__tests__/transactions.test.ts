@@ -150,6 +150,17 @@ describe.each([
   ],
   ['a review', () => words.saveWordToLibrary({ word: 'one' }), () => reviews.reviewWord('one', 5)],
   [
+    'a practice answer',
+    () => words.saveWordToLibrary({ word: 'one' }),
+    () =>
+      reviews.recordReviewAnswer('one', 4, {
+        word: 'one',
+        sourceType: 'quiz',
+        sourceId: 'q1',
+        contextSentence: 'One more.',
+      }),
+  ],
+  [
     'a quiz round end',
     async () => {
       await seedThree();

@@ -257,6 +257,28 @@ test('a failed review write leaves the card out of both results', async () => {
   expect(encounters()).toHaveLength(0);
 });
 
+test('an encounter that cannot be written keeps the review and the repetition out too', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await save([{ word: 'apple' }]);
+  await open();
+  await rntl.waitFor(() => expect(present('word-card-apple')).toBe(true));
+  sqlite.configureSqliteStandIn({ failRun: (sql) => sql.includes('INTO WordEncounters') });
+  await tap(screen().getByTestId('word-card-apple'));
+  await tap(screen().getByTestId('picker-start'));
+  await waitForMode('practice');
+  await grade('Good');
+  await waitForMode('summary');
+  sqlite.configureSqliteStandIn({ failRun: undefined });
+  expect(metric('Total')).toBe(1);
+  expect(metric('Mastered') + metric('Still Learning')).toBe(0);
+  expect(warn).toHaveBeenCalledWith('Failed to update word status in DB:', expect.anything());
+  expect(sqlite.rawDatabase().prepare('SELECT * FROM SavedWords').get()).toMatchObject({
+    review_count: 0,
+    repetition_count: 1,
+    last_reviewed_at: null,
+  });
+});
+
 test('a failed load warns and shows the empty list', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await save([{ word: 'apple' }]);
