@@ -6,6 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setupNetwork.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json (Metro reads it from there).
+    '^@/(.*)$': '<rootDir>/src/$1',
     // The store runs on real SQLite (better-sqlite3) behind the few expo-sqlite calls it makes.
     '^expo-sqlite$': '<rootDir>/test/standins/expoSqlite.ts',
     '^expo-secure-store$': '<rootDir>/test/standins/expoSecureStore.ts',

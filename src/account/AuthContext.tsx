@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { describeError, errorMessage } from '@/core/errors';
+import { warn } from '@/core/log';
 import { DEFAULT_BLOCKED_REASON, onUserBlocked } from '../net/apiClient';
 import { logUserActivity } from '../net/activityLog';
 import { updateCachedUser } from '../net/userHeaders';
@@ -26,7 +28,6 @@ import {
   type StoredUser,
 } from '../store/accountStore';
 import { markStartup } from '../app/startupMarks';
-import { warn } from '../store/db';
 import {
   completePendingBrowserSignIn,
   fetchGoogleProfile,
@@ -63,14 +64,6 @@ export type AuthContextValue = {
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function alertBlocked(message?: string): void {
   showNativeAlert('Account Blocked', message || DEFAULT_BLOCKED_REASON);
@@ -205,7 +198,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         setUser(record);
       }
     } catch (error) {
-      console.error('[AuthContext] Error processing Google sign-in response:', describe(error));
+      console.error(
+        '[AuthContext] Error processing Google sign-in response:',
+        describeError(error),
+      );
       showNativeAlert(
         'Sign-In Error',
         errorMessage(error) || 'Could not complete Google authentication.',
@@ -253,7 +249,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     try {
       response = await prompt();
     } catch (error) {
-      console.error('[AuthContext] Google sign-in prompt failed:', describe(error));
+      console.error('[AuthContext] Google sign-in prompt failed:', describeError(error));
       showNativeAlert('Sign-In Error', errorMessage(error) || 'Unable to open Google Sign-In.');
       return;
     }
@@ -275,7 +271,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         );
       }
     } catch (error) {
-      console.error('[AuthContext] Sign out error:', describe(error));
+      console.error('[AuthContext] Sign out error:', describeError(error));
     }
   }, [user]);
 
@@ -286,7 +282,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       await saveStoredUser(record);
       if (mounted.current) setUser(record);
     } catch (error) {
-      console.error(failureText, describe(error));
+      console.error(failureText, describeError(error));
       throw error;
     } finally {
       if (mounted.current) setIsLoading(false);

@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { warn } from '../store/db';
+import { warn } from '@/core/log';
 import { LATER_FONTS, START_FONTS } from '../ui/theme/fonts';
 
 let laterFaces: Promise<void> | null = null;

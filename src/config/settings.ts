@@ -1,3 +1,5 @@
+import { describeError } from '@/core/errors';
+import type { TargetLanguage } from '@/core/language';
 import { appConfig } from './appConfig';
 import { getBrowserStorage, type KeyValueStorage } from './browserStorage';
 import { readSecret, writeSecret } from './secretStore';
@@ -13,7 +15,7 @@ import {
   type SettingsRowValue,
 } from '../store/settingsRows';
 
-export type TargetLanguage = 'en' | 'de';
+export type { TargetLanguage } from '@/core/language';
 
 export type AppSettings = {
   serverUrl: string;
@@ -124,13 +126,9 @@ function notifyListeners(): void {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // Some engines quote the text around a JSON parse error, and an old entry can hold a key.
 function describeReadError(error: unknown): string {
-  return error instanceof SyntaxError ? 'the stored entry is not valid JSON' : describe(error);
+  return error instanceof SyntaxError ? 'the stored entry is not valid JSON' : describeError(error);
 }
 
 function text(value: unknown): string {
@@ -156,7 +154,10 @@ async function storeSecret(field: SecretField, value: string): Promise<boolean> 
     await writeSecret(field, value);
     return true;
   } catch (error) {
-    console.warn('[ApiConfig] Could not write a service key to secure storage:', describe(error));
+    console.warn(
+      '[ApiConfig] Could not write a service key to secure storage:',
+      describeError(error),
+    );
     return false;
   }
 }
@@ -341,7 +342,7 @@ export async function saveSettings(
     if (outcome) outcome.stored = true;
     if (next.serverUrl) await saveServerUrlToHistory(next.serverUrl);
   } catch (error) {
-    console.warn('[ApiConfig] Could not write settings to database storage:', describe(error));
+    console.warn('[ApiConfig] Could not write settings to database storage:', describeError(error));
   }
   notifyListeners();
   startHealthCheck(next);
@@ -387,7 +388,7 @@ export async function getServerUrlPresets(): Promise<string[]> {
   try {
     return await getServerUrlHistory();
   } catch (error) {
-    console.warn('[ApiConfig] Could not get URL presets:', describe(error));
+    console.warn('[ApiConfig] Could not get URL presets:', describeError(error));
     return [];
   }
 }
@@ -401,7 +402,7 @@ export async function addServerUrlPreset(url: string): Promise<void> {
   try {
     await saveServerUrlToHistory(url);
   } catch (error) {
-    console.warn('[ApiConfig] Could not add URL preset:', describe(error));
+    console.warn('[ApiConfig] Could not add URL preset:', describeError(error));
   }
 }
 
@@ -409,7 +410,7 @@ export async function removeServerUrlPreset(url: string): Promise<void> {
   try {
     await deleteServerUrlFromHistory(url);
   } catch (error) {
-    console.warn('[ApiConfig] Could not delete URL preset:', describe(error));
+    console.warn('[ApiConfig] Could not delete URL preset:', describeError(error));
   }
 }
 
@@ -417,6 +418,6 @@ export async function clearAllServerUrlPresets(): Promise<void> {
   try {
     await clearServerUrlHistory();
   } catch (error) {
-    console.warn('[ApiConfig] Could not clear URL presets:', describe(error));
+    console.warn('[ApiConfig] Could not clear URL presets:', describeError(error));
   }
 }

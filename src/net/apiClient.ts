@@ -1,4 +1,4 @@
-import { warn } from '../store/db';
+import { warn } from '@/core/log';
 import { getUserHeaders } from './userHeaders';
 
 export const DEFAULT_BLOCKED_REASON = 'Your account has been restricted by the administrator.';

@@ -1,8 +1,8 @@
+import { warn } from '@/core/log';
 import { apiFetch, isBlockedError } from './apiClient';
 import { appConfig } from '../config/appConfig';
 import { isDevBuild } from '../config/buildFlags';
 import { DEFAULT_SETTINGS, getServerUrl } from '../config/settings';
-import { warn } from '../store/db';
 
 export type EndpointRole = 'configured' | 'default' | 'localDev' | 'barePath' | 'hosted';
 

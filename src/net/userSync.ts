@@ -1,8 +1,8 @@
+import { warn } from '@/core/log';
 import { DEFAULT_BLOCKED_REASON } from './apiClient';
 import { buildUserHeaders, updateCachedUser } from './userHeaders';
 import { getServerUrl } from '../config/settings';
 import type { StoredUser } from '../store/accountStore';
-import { warn } from '../store/db';
 
 export type UserSyncResult = {
   blocked: boolean;

@@ -1,9 +1,9 @@
+import { warn } from '@/core/log';
 import { captionProxyUrl } from './captionProxy';
 import { roundToTwoDecimals as round } from './rounding';
 import { normalizeSubtitles } from './subtitleRecords';
 import type { Subtitle, TranscriptResult } from './subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
-import { warn } from '../store/db';
 
 export const VIDEO_SITE_BASE = 'https://www.youtube.com';
 

@@ -1,5 +1,5 @@
+import { warn } from '@/core/log';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { warn } from '../store/db';
 import { setAudioMode } from './platform/audioMode';
 import { loadSound, stopSound, unloadSound, type PlatformSound } from './platform/audioPlayer';
 

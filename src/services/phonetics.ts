@@ -1,8 +1,8 @@
+import { warn } from '@/core/log';
 import type { Subtitle } from './subtitleTypes';
 import { mergePhraseReply } from './subtitleRecords';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { warn } from '../store/db';
 
 const PHONETIC_PATH = '/api/anglicized-pronunciation';
 

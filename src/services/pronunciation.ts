@@ -1,6 +1,6 @@
+import { warn } from '@/core/log';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { getTargetLanguage } from '../config/settings';
-import { warn } from '../store/db';
 
 export type WordAssessment = {
   word: string;

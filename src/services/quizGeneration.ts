@@ -1,7 +1,8 @@
-import { isRecord, type JsonRecord } from '../core/untrusted';
+import type { TargetLanguage } from '@/core/language';
+import { isRecord, type JsonRecord } from '@/core/untrusted';
 import { logUserActivity } from '../net/activityLog';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { resolveLanguage, type TargetLanguage } from '../store/db';
+import { resolveLanguage } from '../store/db';
 import type { SavedWord } from '../store/types';
 import { canSpellWithTiles } from './quizSpelling';
 import {

@@ -1,6 +1,6 @@
+import { warn } from '@/core/log';
 import { appConfig } from '../config/appConfig';
 import { getTargetLanguage } from '../config/settings';
-import { warn } from '../store/db';
 import { setAudioMode } from './platform/audioMode';
 import {
   loadSound,

@@ -4,11 +4,13 @@ import {
   asString,
   asStringList,
   isRecord,
-} from '../core/untrusted';
+} from '@/core/untrusted';
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { logUserActivity } from '../net/activityLog';
 import { isBlockedError } from '../net/apiClient';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { resolveLanguage, warn, type TargetLanguage } from '../store/db';
+import { resolveLanguage } from '../store/db';
 import type { SavedStory, StoryQuizQuestion, StorySentence } from '../store/types';
 import { pairStorySentences } from './storyText';
 import { keptTranslation, translateSinglePhraseToArabic } from './translation';

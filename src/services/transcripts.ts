@@ -1,9 +1,9 @@
+import { warn } from '@/core/log';
 import { fetchClientSideCaptions, languageName } from './captions';
 import { normalizeSubtitles } from './subtitleRecords';
 import type { TranscriptResult } from './subtitleTypes';
 import { getDeepgramApiKey, getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { warn } from '../store/db';
 
 const TRANSCRIBE_PATH = '/api/deepgram/transcribe-youtube';
 const TRANSCRIBE_SECOND_PATH = '/api/transcribe-youtube';

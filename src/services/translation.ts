@@ -1,9 +1,9 @@
+import { warn } from '@/core/log';
 import { mergePhraseReply } from './subtitleRecords';
 import type { Subtitle } from './subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { logUserActivity } from '../net/activityLog';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
-import { warn } from '../store/db';
 
 const TRANSLATE_PATH = '/api/translate-arabic';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };

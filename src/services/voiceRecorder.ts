@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { warn } from '../store/db';
+import { warn } from '@/core/log';
 import { setAudioMode, type AudioModeRequest } from './platform/audioMode';
 import {
   loadSound,

@@ -1,7 +1,8 @@
+import { warn } from '@/core/log';
 import { appConfig } from '../config/appConfig';
 import { readSecret, writeSecret } from '../config/secretStore';
 import { getBrowserStorage } from '../config/browserStorage';
-import { getDatabase, runWrite, warn, writeAlone, type Database } from './db';
+import { getDatabase, runWrite, writeAlone, type Database } from './db';
 
 export type AuthProviderName = 'google' | 'email';
 

@@ -1,8 +1,10 @@
 import * as SQLite from 'expo-sqlite';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { getTargetLanguage } from './languageSource';
 
-export type TargetLanguage = 'en' | 'de';
+export type { TargetLanguage } from '@/core/language';
 export type Database = SQLite.SQLiteDatabase;
 type SQLiteFacility = typeof SQLite;
 
@@ -138,17 +140,6 @@ export const MIGRATION_STEPS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_quizzes_created ON QuizSessions (language, created_at DESC)',
   'CREATE INDEX IF NOT EXISTS idx_word_encounters ON WordEncounters (word, language)',
 ];
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** A warning line: the message followed by the error's description. */
-export function warn(message: string, error?: unknown): void {
-  if (error === undefined) console.warn(message);
-  else console.warn(message, describe(error));
-}
 
 export function getNativeSQLite(): SQLiteFacility | null {
   if (facility) return facility;

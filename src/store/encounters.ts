@@ -1,3 +1,4 @@
+import { warn } from '@/core/log';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -7,7 +8,6 @@ import {
   sanitizeWordKey,
   runWrite,
   storedLanguage,
-  warn,
   type Database,
   type TargetLanguage,
 } from './db';

@@ -1,3 +1,4 @@
+import { warn } from '@/core/log';
 import type { QuizQuestion } from '../services/quizTypes';
 import { nowIso } from './clock';
 import {
@@ -8,7 +9,6 @@ import {
   resolveLanguage,
   runWrite,
   storedLanguage,
-  warn,
   writeTransaction,
   type Database,
   type TargetLanguage,

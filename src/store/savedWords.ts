@@ -1,3 +1,4 @@
+import { warn } from '@/core/log';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -10,7 +11,6 @@ import {
   runWrite,
   sanitizeWordKey,
   storedLanguage,
-  warn,
   writeAlone,
   writeTransaction,
   type Database,

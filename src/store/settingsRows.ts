@@ -1,5 +1,6 @@
+import { warn } from '@/core/log';
 import { nowIso } from './clock';
-import { getDatabase, runWrite, warn, writeTransaction } from './db';
+import { getDatabase, runWrite, writeTransaction } from './db';
 
 export type SettingsRowValue = string | number | boolean | null | undefined;
 

@@ -1,3 +1,4 @@
+import { warn } from '@/core/log';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -7,7 +8,6 @@ import {
   resolveLanguage,
   runWrite,
   storedLanguage,
-  warn,
   writeTransaction,
   type Database,
   type TargetLanguage,

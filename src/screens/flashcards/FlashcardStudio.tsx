@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { warn } from '@/core/log';
 import { useBackHandler } from '../../app/backHandlers';
 import { getTargetLanguage } from '../../config/settings';
 import { flashcardActivityDetails, logUserActivity } from '../../net/activityLog';
 import { speakText } from '../../services/speech';
-import { warn } from '../../store/db';
 import { getIntervalBadgeLabel, recordReviewAnswer } from '../../store/reviews';
 import { getAllSavedWords } from '../../store/savedWords';
 import type { SavedWord, TargetLanguage } from '../../store/types';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { warn } from '@/core/log';
 import { getSystemHealth, subscribeToHealthStatus, type SystemHealth } from '../../config/health';
 import {
   getTargetLanguage,
@@ -7,7 +8,6 @@ import {
   subscribeToSettings,
   type TargetLanguage,
 } from '../../config/settings';
-import { warn } from '../../store/db';
 import { getAllQuizSessions } from '../../store/quizSessions';
 import { getAllSavedWords } from '../../store/savedWords';
 import { getAllSavedStories } from '../../store/stories';

@@ -1,7 +1,7 @@
 // A matching board: a column of words and a column of Arabic meanings, paired by two taps.
 import { Pressable, Text, View } from 'react-native';
 
-import type { TargetLanguage } from '../../store/db';
+import type { TargetLanguage } from '@/core/language';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import type { QuestionInput } from './quizRound';
 import { displayText, pairNumber, type PairsMade } from './quizRules';

@@ -4,6 +4,9 @@
 // before it left, even before the screen has drawn again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { errorMessage } from '@/core/errors';
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { showNativeAlert } from '../../account/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import {
@@ -12,7 +15,6 @@ import {
   normalizeAndShuffleQuestions,
 } from '../../services/quizGeneration';
 import { nowIso } from '../../store/clock';
-import { warn, type TargetLanguage } from '../../store/db';
 import { saveQuizRoundEnd } from '../../store/quizSessions';
 import { recordReviewAnswer } from '../../store/reviews';
 import { getAllSavedWords } from '../../store/savedWords';
@@ -89,10 +91,6 @@ export type QuizStudioController = {
 };
 
 const deal = (): DealContext => ({ random: Math.random, nowMs: Date.now() });
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 export function useQuizStudio(): QuizStudioController {
   const [language] = useState<TargetLanguage>(() => getTargetLanguage());
@@ -284,7 +282,7 @@ export function useQuizStudio(): QuizStudioController {
       });
     } catch (error) {
       warn('Revision start error:', error);
-      if (mounted.current) setStartError(messageOf(error) || START_FALLBACK_ERROR);
+      if (mounted.current) setStartError(errorMessage(error, START_FALLBACK_ERROR));
     } finally {
       generatingRef.current = false;
       if (mounted.current) setGenerating(false);

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { warn } from '@/core/log';
 import { speakText } from '../../services/speech';
 import { nowIso } from '../../store/clock';
-import { sanitizeWordKey, warn } from '../../store/db';
+import { sanitizeWordKey } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
 import type { WordStatus } from '../../store/types';

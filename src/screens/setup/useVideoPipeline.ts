@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import type { ShadowingSession } from '../../app/routes';
 import {
   getExcludeMasteredVocab,
@@ -11,7 +13,6 @@ import { classifyWordsWithDeepSeek } from '../../services/classification';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { getSubtitlesForVideo } from '../../services/transcripts';
 import { nowIso } from '../../store/clock';
-import { warn, type TargetLanguage } from '../../store/db';
 import { getAllSavedWords } from '../../store/savedWords';
 import type { RankedVocabEntry } from '../../store/types';
 import { getVideoRecordById, saveVideoRecord, updateVideoRankedVocab } from '../../store/videos';

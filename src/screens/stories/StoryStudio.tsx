@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { warn } from '@/core/log';
 import { useBackHandler } from '../../app/backHandlers';
 import { getTargetLanguage } from '../../config/settings';
 import { generateStoryFromWords } from '../../services/storyGeneration';
-import { warn } from '../../store/db';
 import { getAllSavedWords } from '../../store/savedWords';
 import { deleteSavedStory, getAllSavedStories, saveGeneratedStory } from '../../store/stories';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';

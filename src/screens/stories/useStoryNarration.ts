@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { warn } from '@/core/log';
 import { showNativeAlert } from '../../account/nativeAlert';
 import {
   createSoundFromAudioUri,
@@ -8,7 +9,6 @@ import {
 } from '../../services/narration';
 import { stopSound, unloadSound, type PlatformSound } from '../../services/platform/audioPlayer';
 import { stopSpeech } from '../../services/speech';
-import { warn } from '../../store/db';
 import { getAllSavedStories, getStoryAudioById, saveGeneratedStory } from '../../store/stories';
 import {
   STORY_AUDIO_MARKER,

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { warn } from '@/core/log';
 import { classifyWordsWithDeepSeek } from '../../services/classification';
 import { speakText } from '../../services/speech';
 import { nowIso } from '../../store/clock';
-import { sanitizeWordKey, warn } from '../../store/db';
+import { sanitizeWordKey } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { generateAnglicizedPronunciation } from '../../services/phonetics';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { translateSubtitlesToArabic } from '../../services/translation';
-import { warn, type TargetLanguage } from '../../store/db';
 import { mergeSubtitleLists, updateVideoSubtitles } from '../../store/videos';
 
 export type PhraseEnrichment = {

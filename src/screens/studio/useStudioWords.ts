@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { classifySingleWord } from '../../services/classification';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { nowIso } from '../../store/clock';
-import { sanitizeWordKey, warn, type TargetLanguage } from '../../store/db';
+import { sanitizeWordKey } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import {
   getAllSavedWords,

@@ -1,8 +1,9 @@
 // The backup dialog's state: the export built at each opening, the pasted import and its run.
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { showNativeAlert } from '../../account/nativeAlert';
-import { warn, type TargetLanguage } from '../../store/db';
 import { exportVocabulary, importVocabulary } from '../../store/vocabularyBackup';
 import type { VocabularyImportResult } from '../../store/types';
 import type { BackupTab } from './BackupDialog';

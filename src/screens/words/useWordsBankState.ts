@@ -3,10 +3,12 @@
 // for a new handler.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { TargetLanguage } from '@/core/language';
+import { warn } from '@/core/log';
 import { showNativeAlert } from '../../account/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import { speakText } from '../../services/speech';
-import { normalizeTag, warn, type TargetLanguage } from '../../store/db';
+import { normalizeTag } from '../../store/db';
 import { getWordEncounters } from '../../store/encounters';
 import {
   addTagsToWord,

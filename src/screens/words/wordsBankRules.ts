@@ -1,5 +1,6 @@
 // The words bank's decisions as plain functions: stats, filters, record updates, tag choices.
-import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
+import type { TargetLanguage } from '@/core/language';
+import { sanitizeWordKey } from '../../store/db';
 import type { EncounterSourceType, SavedWord, TagCount, WordStatus } from '../../store/types';
 import { calculateWeightedCefrProficiency } from '../../services/cefr';
 import type { CefrLevel } from '../../services/vocabTypes';

@@ -1,4 +1,4 @@
-import { warn } from '../../store/db';
+import { warn } from '@/core/log';
 import { loadDbSettings, saveDbSettings } from '../../store/settingsRows';
 import type { ThemeMode } from './colors';
 

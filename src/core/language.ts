@@ -1,0 +1,2 @@
+/** The language the learner studies. */
+export type TargetLanguage = 'en' | 'de';
