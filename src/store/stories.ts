@@ -1,4 +1,5 @@
 import { warn } from '@/core/log';
+import { isRecord } from '@/core/untrusted';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -40,10 +41,6 @@ type StoryRow = {
 
 const DEFAULT_GENRE = 'Kids Story';
 const DEFAULT_LENGTH_MINUTES = 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored JSON list; empty when the column is empty, unreadable or holds no list. */
 export function parseJsonList(text: unknown): unknown[] {

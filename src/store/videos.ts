@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/untrusted';
 import { normalizeSubtitles } from '../services/subtitleRecords';
 import type { Subtitle, SubtitleWord } from '../services/subtitleTypes';
 import { nowIso } from './clock';
@@ -38,10 +39,6 @@ const PARTNER_START_TOLERANCE_SEC = 0.3;
 export function defaultThumbnailUrl(videoId: string): string | null {
   if (typeof videoId !== 'string' || !VIDEO_ID_PATTERN.test(videoId)) return null;
   return `https://img.youtube.com/vi/${videoId}/hqdefault.jpg`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A stored JSON list; undefined when the text is empty, unreadable or no list. */

@@ -1,5 +1,6 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
+import { isRecord } from '@/core/untrusted';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -53,10 +54,6 @@ export async function exportVocabulary(language?: TargetLanguage): Promise<strin
     words,
   };
   return JSON.stringify(document, null, 2);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

@@ -1,5 +1,6 @@
 // The video setup's decisions as plain functions: titles, word contexts, the ranked vocabulary,
 // progress and estimate texts, the vocabulary filters and selection, and the records it writes.
+import { isRecord } from '@/core/untrusted';
 import type { ShadowingSession } from '../../app/routes';
 import { lookupCefrLevel } from '../../services/cefr';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
@@ -138,10 +139,6 @@ export function buildRankedVocab(
     }
     return entry;
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 // What the app and the embedded player page say to each other: the commands sent to the page
 // (script statements on phones, text messages to the framed page in browsers), and the JSON
 // messages the page posts back.
+import { isRecord } from '@/core/untrusted';
 
 export type PlayerStateName = 'playing' | 'paused' | 'ended' | 'buffering' | 'unstarted';
 
@@ -32,10 +33,6 @@ const STATE_NAMES: readonly PlayerStateName[] = [
   'buffering',
   'unstarted',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isStateName(value: unknown): value is PlayerStateName {
   return typeof value === 'string' && (STATE_NAMES as readonly string[]).includes(value);

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/untrusted';
 import type { Subtitle } from '../../services/subtitleTypes';
 import type { WordClassification } from '../../services/vocabTypes';
 import { sanitizeWordKey } from '../../store/db';
@@ -17,10 +18,6 @@ export function markedKeysOf(words: readonly SavedWord[]): Set<string> {
     }
   }
   return keys;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
