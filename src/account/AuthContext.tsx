@@ -11,6 +11,7 @@ import {
 
 import { describeError, errorMessage } from '@/core/errors';
 import { warn } from '@/core/log';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { DEFAULT_BLOCKED_REASON, onUserBlocked } from '../net/apiClient';
 import { logUserActivity } from '../net/activityLog';
 import { updateCachedUser } from '../net/userHeaders';
@@ -41,7 +42,6 @@ import {
   type ProfileFields,
 } from './googleUser';
 import { validateGoogleIdToken } from './idToken';
-import { showNativeAlert } from './nativeAlert';
 
 // A browser window that comes back from Google's prompt hands its result to its opener.
 completePendingBrowserSignIn();

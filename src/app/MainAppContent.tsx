@@ -7,6 +7,7 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
+import { installHardwareBack, useBackHandler } from '@/ui/backHandlers';
 import { useAuth } from '../account/AuthContext';
 import { LoginScreen } from '../account/LoginScreen';
 import { getSettings } from '../config/settings';
@@ -15,7 +16,6 @@ import { IntakeModule } from '../screens/home/IntakeModule';
 import type { ThemeColors } from '../ui/theme/colors';
 import { useTheme } from '../ui/theme/ThemeContext';
 import { useAppFonts } from './appFonts';
-import { installHardwareBack, useBackHandler } from './backHandlers';
 import { createStyles } from './createStyles';
 import { initApp } from './initApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

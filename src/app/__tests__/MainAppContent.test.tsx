@@ -38,7 +38,7 @@ type Rntl = typeof import('@testing-library/react-native/pure');
 
 let rntl: Rntl;
 let RN: typeof import('react-native');
-let backHandlers: typeof import('../backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let accountStore: typeof import('../../store/accountStore');
 let fake: typeof import('../../account/__mocks__/googleSignIn').fakeGoogle;
 let backend: FakeBackend;
@@ -70,7 +70,7 @@ beforeEach(async () => {
     webClientId: 'test-web.apps.googleusercontent.com',
     androidClientId: 'test-android.apps.googleusercontent.com',
   });
-  backHandlers = require('../backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   fake = require('../../account/googleSignIn').fakeGoogle;
   // The icon font loaded up front, so icons draw without a late state change.
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);

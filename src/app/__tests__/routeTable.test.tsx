@@ -36,7 +36,7 @@ jest.mock('../../screens/quiz/QuizStudio', () => require('./screenPanels').panel
 type Rntl = typeof import('@testing-library/react-native/pure');
 
 let rntl: Rntl;
-let backHandlers: typeof import('../backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let backend: FakeBackend | null;
 // How often each panel was drawn afresh.
 let mounts: Record<string, number>;
@@ -51,7 +51,7 @@ const googleUser = {
 
 beforeEach(async () => {
   rntl = require('@testing-library/react-native/pure');
-  backHandlers = require('../backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   backend = null;
   mounts = require('./screenPanels').panelMounts;
   // The icon font loaded up front, so icons draw without a late state change.

@@ -9,8 +9,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useBackHandler, type BackHandlerFn } from '@/ui/backHandlers';
 import { SettingsModal, type SettingsModalProps } from '../../screens/settings/SettingsModal';
-import { useBackHandler, type BackHandlerFn } from '../backHandlers';
 import type { RouteName, ShadowingSession, VideoSetupRequest } from '../routes';
 
 /** How often each panel was drawn afresh (fresh with the module registry of every test). */

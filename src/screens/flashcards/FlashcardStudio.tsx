@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/core/log';
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import { getTargetLanguage } from '../../config/settings';
 import { flashcardActivityDetails, logUserActivity } from '../../net/activityLog';
 import { speakText } from '../../services/speech';

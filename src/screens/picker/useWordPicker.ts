@@ -2,7 +2,7 @@
 // it to <WordPicker>; the screen loads the words and decides when the selection is emptied.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showNativeAlert } from '../../account/nativeAlert';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import type { SavedWord, TagCount } from '../../store/types';
 import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
 import {

@@ -2,8 +2,8 @@
 // them and sees a summary. One screen in three modes: setup, playing and summary.
 import { Text, View } from 'react-native';
 
-import { showNativeAlert } from '../../account/nativeAlert';
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { BackButton } from '../../ui/kit/BackButton';
 import { Icon } from '../../ui/kit/Icon';
 import { WordPicker } from '../picker/WordPicker';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { errorMessage } from '@/core/errors';
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
-import { showNativeAlert } from '../../account/nativeAlert';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import {
   createFixItReviewQuestions,

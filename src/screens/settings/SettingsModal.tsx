@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackHandler } from '@/ui/backHandlers';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { useAuth } from '../../account/AuthContext';
-import { showNativeAlert } from '../../account/nativeAlert';
-import { useBackHandler } from '../../app/backHandlers';
 import {
   checkAllServicesHealth,
   getSystemHealth,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { warn } from '@/core/log';
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import { getTargetLanguage } from '../../config/settings';
 import { generateStoryFromWords } from '../../services/storyGeneration';
 import { getAllSavedWords } from '../../store/savedWords';

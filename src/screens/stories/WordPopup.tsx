@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,

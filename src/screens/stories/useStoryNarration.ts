@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { warn } from '@/core/log';
-import { showNativeAlert } from '../../account/nativeAlert';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import {
   createSoundFromAudioUri,
   fetchDeepgramSpeech,

@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';

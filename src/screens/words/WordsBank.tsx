@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import { sanitizeWordKey } from '../../store/db';
 import type { SavedWord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useBackHandler } from '../../app/backHandlers';
+import { useBackHandler } from '@/ui/backHandlers';
 import type { ThemeColors } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeContext';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
-import { showNativeAlert } from '../../account/nativeAlert';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { exportVocabulary, importVocabulary } from '../../store/vocabularyBackup';
 import type { VocabularyImportResult } from '../../store/types';
 import type { BackupTab } from './BackupDialog';

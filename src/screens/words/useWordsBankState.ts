@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
-import { showNativeAlert } from '../../account/nativeAlert';
+import { showNativeAlert } from '@/ui/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import { speakText } from '../../services/speech';
 import { normalizeTag } from '../../store/db';

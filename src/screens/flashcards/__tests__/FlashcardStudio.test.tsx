@@ -8,7 +8,7 @@ let rntl: typeof import('@testing-library/react-native/pure');
 let React: typeof import('react');
 let settings: typeof import('../../../config/settings');
 let savedWords: typeof import('../../../store/savedWords');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let fakeEngine: { utterances: { text: string; rate?: number }[] };
 let FlashcardStudio: typeof import('../FlashcardStudio').FlashcardStudio;
@@ -33,7 +33,7 @@ beforeEach(async () => {
   React = require('react');
   settings = require('../../../config/settings');
   savedWords = require('../../../store/savedWords');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   fakeEngine = require('../../../services/platform/deviceSpeech').fakeEngine;
   FlashcardStudio = require('../FlashcardStudio').FlashcardStudio;

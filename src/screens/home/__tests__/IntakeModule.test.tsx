@@ -30,7 +30,7 @@ let health: typeof import('../../../config/health');
 let videos: typeof import('../../../store/videos');
 let savedWords: typeof import('../../../store/savedWords');
 let stories: typeof import('../../../store/stories');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let clipboard: { getStringAsync: jest.Mock };
 let backend: FakeBackend;
 
@@ -43,7 +43,7 @@ beforeEach(async () => {
   videos = require('../../../store/videos');
   savedWords = require('../../../store/savedWords');
   stories = require('../../../store/stories');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   clipboard = require('expo-clipboard');
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
   const { startFakeBackend } = require('../../../../test/fakeBackend');

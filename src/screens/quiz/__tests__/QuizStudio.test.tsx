@@ -12,7 +12,7 @@ let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let settings: typeof import('../../../config/settings');
 let savedWords: typeof import('../../../store/savedWords');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let backend: FakeBackend;
 let alerts: AlertCall[];
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   RN = require('react-native');
   settings = require('../../../config/settings');
   savedWords = require('../../../store/savedWords');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   alerts = [];
   jest.spyOn(RN.Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as AlertCall['buttons'] });

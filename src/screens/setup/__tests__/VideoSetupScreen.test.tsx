@@ -74,7 +74,7 @@ let settings: typeof import('../../../config/settings');
 let videos: typeof import('../../../store/videos');
 let savedWords: typeof import('../../../store/savedWords');
 let encounters: typeof import('../../../store/encounters');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let fakeEngine: { utterances: { text: string; language?: string; rate?: number }[] };
 let backend: FakeBackend;
 
@@ -86,7 +86,7 @@ beforeEach(async () => {
   videos = require('../../../store/videos');
   savedWords = require('../../../store/savedWords');
   encounters = require('../../../store/encounters');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   fakeEngine = require('../../../services/platform/deviceSpeech').fakeEngine;
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
   const { startFakeBackend } = require('../../../../test/fakeBackend');

@@ -59,7 +59,7 @@ let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let settings: typeof import('../../../config/settings');
 let stories: typeof import('../../../store/stories');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let defaults: typeof import('../../../../test/fakeBackendDefaults');
 let player: PlayerFake['fakePlayer'];
@@ -81,7 +81,7 @@ beforeEach(async () => {
   RN = require('react-native');
   settings = require('../../../config/settings');
   stories = require('../../../store/stories');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   player = require('../../../services/platform/audioPlayer').fakePlayer;
   engine = require('../../../services/platform/deviceSpeech').fakeEngine;

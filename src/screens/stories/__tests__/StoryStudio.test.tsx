@@ -24,7 +24,7 @@ jest.mock('../../../services/platform/deviceSpeech');
 
 let rntl: typeof import('@testing-library/react-native/pure');
 let stories: typeof import('../../../store/stories');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let defaults: typeof import('../../../../test/fakeBackendDefaults');
 let backend: FakeBackend;
@@ -35,7 +35,7 @@ beforeEach(async () => {
   defaults = require('../../../../test/fakeBackendDefaults');
   rntl = require('@testing-library/react-native/pure');
   stories = require('../../../store/stories');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   await prepareStoriesTest(backend);
 

@@ -2,14 +2,14 @@ import type { Subtitle } from '../../../services/subtitleTypes';
 import type { FullTranscriptModalProps } from '../FullTranscriptModal';
 let rntl: typeof import('@testing-library/react-native/pure');
 let FullTranscriptModal: typeof import('../FullTranscriptModal').FullTranscriptModal;
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 
 beforeEach(async () => {
   // Icons draw at once when their font is in place, not in a later update.
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
   rntl = require('@testing-library/react-native/pure');
   FullTranscriptModal = require('../FullTranscriptModal').FullTranscriptModal;
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
 });
 
 afterEach(() => {

@@ -9,7 +9,7 @@ let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let savedWords: typeof import('../../../store/savedWords');
 let backup: typeof import('../../../store/vocabularyBackup');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let clipboard: { setStringAsync: jest.Mock };
 let backend: FakeBackend;
@@ -20,7 +20,7 @@ beforeEach(async () => {
   RN = require('react-native');
   savedWords = require('../../../store/savedWords');
   backup = require('../../../store/vocabularyBackup');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   clipboard = require('expo-clipboard');
   backend = await startBankTest();

@@ -18,7 +18,7 @@ let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let savedWords: typeof import('../../../store/savedWords');
 let encounters: typeof import('../../../store/encounters');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let fakeEngine: typeof import('../../../services/platform/__mocks__/deviceSpeech').fakeEngine;
 let backend: FakeBackend;
@@ -28,7 +28,7 @@ beforeEach(async () => {
   RN = require('react-native');
   savedWords = require('../../../store/savedWords');
   encounters = require('../../../store/encounters');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   fakeEngine = require('../../../services/platform/deviceSpeech').fakeEngine;
   fakeEngine.reset();

@@ -9,7 +9,7 @@ jest.mock('../../../services/platform/audioPlayer');
 let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let savedWords: typeof import('../../../store/savedWords');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let backend: FakeBackend;
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   rntl = require('@testing-library/react-native/pure');
   RN = require('react-native');
   savedWords = require('../../../store/savedWords');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   backend = await startBankTest();
 });

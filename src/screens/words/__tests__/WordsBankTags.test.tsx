@@ -14,14 +14,14 @@ jest.mock('../../../services/platform/audioPlayer');
 
 let rntl: typeof import('@testing-library/react-native/pure');
 let savedWords: typeof import('../../../store/savedWords');
-let backHandlers: typeof import('../../../app/backHandlers');
+let backHandlers: typeof import('@/ui/backHandlers');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let backend: FakeBackend;
 
 beforeEach(async () => {
   rntl = require('@testing-library/react-native/pure');
   savedWords = require('../../../store/savedWords');
-  backHandlers = require('../../../app/backHandlers');
+  backHandlers = require('@/ui/backHandlers');
   sqlite = require('../../../../test/standins/expoSqlite');
   backend = await startBankTest();
 });

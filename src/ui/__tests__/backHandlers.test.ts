@@ -1,5 +1,4 @@
 import { addBackHandler, dispatchBack } from '../backHandlers';
-import { initialStack, popRoute, pushRoute, resetToHome, topRoute } from '../routes';
 
 describe('back handler precedence', () => {
   let removers: (() => void)[] = [];
@@ -56,18 +55,5 @@ describe('back handler precedence', () => {
     remove();
     dispatchBack();
     expect(log).toEqual([]);
-  });
-});
-
-describe('route stack', () => {
-  test('popping the last route leaves it; reset keeps only home; unknown names stack too', () => {
-    let stack = initialStack();
-    expect(popRoute(stack)).toBe(stack);
-    stack = pushRoute(stack, { name: 'words' });
-    stack = pushRoute(stack, { name: 'flashcards' });
-    expect(topRoute(popRoute(stack)).name).toBe('words');
-    expect(resetToHome()).toEqual([{ name: 'home' }]);
-    stack = pushRoute(stack, { name: 'nowhere' });
-    expect(pushRoute(stack, { name: 'stories' })).toHaveLength(5);
   });
 });
