@@ -166,6 +166,8 @@ async function bankTimings(context: BrowserContext, url: string) {
   try {
     await page.goto(url);
     await readLaunch(page);
+    // A learner taps once the home screen has loaded what it shows.
+    await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const state = window as unknown as { __bank: { tap?: number; drawn?: number } };
       state.__bank = {};

@@ -21,6 +21,7 @@ import { initApp } from './initApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   FlashcardStudio,
+  prefetchLaterScreens,
   QuizStudio,
   ShadowingStudio,
   StoryStudio,
@@ -42,6 +43,9 @@ import {
 
 /** The interface shows this long after the first drawing even if the fonts have not loaded. */
 export const FONT_WAIT_MS = 1000;
+
+/** How long after the route stack first shows the later screens start loading on the web. */
+export const LATER_SCREENS_PREFETCH_MS = 500;
 
 type StartupStatus = 'starting' | 'ready' | 'no-database';
 
@@ -132,6 +136,10 @@ export function MainAppContent() {
   }, [fontsReady]);
   useEffect(() => {
     if (gate !== 'spinner') markStartupFrame('target');
+    if (gate !== 'stack') return undefined;
+    // Once the first screen is up, the screens a tap leads to are fetched in the background.
+    const timer = setTimeout(prefetchLaterScreens, LATER_SCREENS_PREFETCH_MS);
+    return () => clearTimeout(timer);
   }, [gate]);
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 

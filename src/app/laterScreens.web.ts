@@ -7,6 +7,14 @@ type Screens = typeof import('./screenModules');
 let loading: Promise<Screens> | null = null;
 const load = () => (loading ??= import('./screenModules'));
 
+/** Fetches the later screens' bundle ahead of the first tap that needs it. */
+export function prefetchLaterScreens(): void {
+  load().catch(() => {
+    // A failed fetch is retried by the screen that needs it.
+    loading = null;
+  });
+}
+
 function later<K extends keyof Screens>(name: K) {
   return lazy(() => load().then((screens) => ({ default: screens[name] as ComponentType<any> })));
 }
