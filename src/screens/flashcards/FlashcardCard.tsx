@@ -1,6 +1,5 @@
 // The two-sided card of a deck: both faces share one area and turn about the vertical axis with
 // their reverse sides hidden, while the container slides, scales and fades between cards.
-import { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord, TargetLanguage } from '../../store/types';
@@ -8,11 +7,13 @@ import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,
   STORY_ITALIC_FONT,
+  fontSizes,
   getCefrBadgeBg,
   rtlTextProps,
   stripTashkeel,
   useTheme,
-  type ThemeColors,
+  useThemedStyles,
+  type ThemeContextValue,
 } from '../../ui/theme';
 import { capitalizeWord } from '../picker/pickerVariants';
 import { highlightSegments } from './flashcardRules';
@@ -39,17 +40,14 @@ export type FlashcardCardProps = {
 
 const DEFAULT_LEVEL = 'B2';
 
-type CardStyles = ReturnType<typeof createStyles>;
-
 export function HighlightedSentence({
   sentence,
   word,
-  styles,
 }: {
   sentence: string | null | undefined;
   word: string;
-  styles: CardStyles;
 }) {
+  const styles = useThemedStyles(createStyles);
   const segments = highlightSegments(sentence, word);
   if (segments.length === 0) return null;
   return (
@@ -69,7 +67,8 @@ export function HighlightedSentence({
   );
 }
 
-function CefrPill({ level, styles }: { level: string; styles: CardStyles }) {
+function CefrPill({ level }: { level: string }) {
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={[styles.pill, { backgroundColor: getCefrBadgeBg(level) }]}>
       <Text style={styles.pillText}>{`CEFR ${level}`}</Text>
@@ -87,8 +86,8 @@ export function FlashcardCard({
   onFlip,
   onSpeak,
 }: FlashcardCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { flip, slide, opacity, scale } = animation;
 
   const frontTurn = flip.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
@@ -114,7 +113,7 @@ export function FlashcardCard({
           onPress={onFlip}
           style={styles.faceBody}
         >
-          <CefrPill level={level} styles={styles} />
+          <CefrPill level={level} />
           <View style={styles.center}>
             {recallFromArabic ? (
               <>
@@ -136,11 +135,7 @@ export function FlashcardCard({
             ) : (
               <>
                 <Text style={styles.word}>{capitalizeWord(record.word)}</Text>
-                <HighlightedSentence
-                  sentence={record.example_sentence}
-                  word={record.word}
-                  styles={styles}
-                />
+                <HighlightedSentence sentence={record.example_sentence} word={record.word} />
               </>
             )}
           </View>
@@ -163,7 +158,7 @@ export function FlashcardCard({
           style={styles.faceBody}
         >
           <View style={styles.backTop}>
-            <CefrPill level={level} styles={styles} />
+            <CefrPill level={level} />
             <View style={styles.speakerRoom} />
           </View>
           <View style={styles.center}>
@@ -177,11 +172,7 @@ export function FlashcardCard({
             ) : null}
             {record.example_sentence ? (
               <>
-                <HighlightedSentence
-                  sentence={record.example_sentence}
-                  word={record.word}
-                  styles={styles}
-                />
+                <HighlightedSentence sentence={record.example_sentence} word={record.word} />
                 {sentenceArText ? (
                   <Text {...rtlTextProps(true)} style={styles.arabicSentence}>
                     {sentenceArText}
@@ -210,9 +201,9 @@ export function FlashcardCard({
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  const inverseInk = colors.textInverse;
   return StyleSheet.create({
     container: { width: '100%', height: 460, maxHeight: 460, flexShrink: 1 },
     face: {
@@ -230,13 +221,18 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     faceBody: { flex: 1, padding: 20, justifyContent: 'space-between' },
     pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
-    pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+    pillText: { color: roles.onFill, fontSize: fontSizes.size11, fontWeight: '800' },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
-    word: { color: colors.textPrimary, fontSize: 34, fontWeight: '800', textAlign: 'center' },
+    word: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size34,
+      fontWeight: '800',
+      textAlign: 'center',
+    },
     sentence: {
       color: colors.textSecondary,
       fontFamily: STORY_ITALIC_FONT,
-      fontSize: 15,
+      fontSize: fontSizes.size15,
       lineHeight: 23,
       textAlign: 'center',
     },
@@ -250,12 +246,12 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       backgroundColor: colors.backgroundTertiary,
     },
-    recallText: { color: colors.textSecondary, fontSize: 11, fontWeight: '800' },
+    recallText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '800' },
     frontArabic: {
       color: colors.textPrimary,
       fontFamily: ARABIC_FONT_BOLD,
       writingDirection: 'rtl',
-      fontSize: 28,
+      fontSize: fontSizes.size28,
       lineHeight: 46,
       textAlign: 'center',
     },
@@ -263,7 +259,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       color: inverseInk,
       fontFamily: ARABIC_FONT_BOLD,
       writingDirection: 'rtl',
-      fontSize: 21,
+      fontSize: fontSizes.size21,
       lineHeight: 34,
       textAlign: 'center',
     },
@@ -277,7 +273,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_BOLD,
       writingDirection: 'rtl',
-      fontSize: 15,
+      fontSize: fontSizes.size15,
       lineHeight: 26,
       textAlign: 'center',
     },
@@ -295,6 +291,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     speakerPinned: { position: 'absolute', top: 20, right: 20 },
     speakerRoom: { width: 40, height: 40 },
     hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-    hint: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+    hint: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size11,
+      fontWeight: '700',
+      letterSpacing: 1,
+    },
   });
 }

@@ -1,11 +1,9 @@
 // The select mode's progress panel and reverse-mode row, and the summary after a deck.
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { TargetLanguage } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
-import { useTheme, type ThemeColors } from '../../ui/theme';
-import { STATUS_MASTERED_COLOR, STATUS_TO_LEARN_COLOR } from '../picker/pickerVariants';
+import { fontSizes, useTheme, useThemedStyles, type ThemeContextValue } from '../../ui/theme';
 import { languageName, learnedPercentage, progressFillPercent } from './flashcardRules';
 
 export type ProgressPanelProps = {
@@ -15,17 +13,8 @@ export type ProgressPanelProps = {
   reviewToday: number;
 };
 
-function Metric({
-  value,
-  label,
-  color,
-  styles,
-}: {
-  value: number;
-  label: string;
-  color: string;
-  styles: PanelStyles;
-}) {
+function Metric({ value, label, color }: { value: number; label: string; color: string }) {
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.metric} testID={`metric-${label}`}>
       <Text style={[styles.metricValue, { color }]}>{value}</Text>
@@ -35,9 +24,9 @@ function Metric({
 }
 
 export function ProgressPanel({ total, chosen, mastered, reviewToday }: ProgressPanelProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.text;
   const percent = learnedPercentage(mastered, total);
   return (
     <View style={styles.panel} testID="flashcard-progress">
@@ -51,15 +40,10 @@ export function ProgressPanel({ total, chosen, mastered, reviewToday }: Progress
         </View>
       </View>
       <View style={styles.metrics}>
-        <Metric value={total} label="Total Words" color={colors.textPrimary} styles={styles} />
-        <Metric value={chosen} label="Chosen" color={ink} styles={styles} />
-        <Metric value={mastered} label="Mastered" color={STATUS_MASTERED_COLOR} styles={styles} />
-        <Metric
-          value={reviewToday}
-          label="Review Today"
-          color={STATUS_TO_LEARN_COLOR}
-          styles={styles}
-        />
+        <Metric value={total} label="Total Words" color={colors.textPrimary} />
+        <Metric value={chosen} label="Chosen" color={ink} />
+        <Metric value={mastered} label="Mastered" color={roles.success} />
+        <Metric value={reviewToday} label="Review Today" color={roles.warning} />
       </View>
       <View style={styles.learnedRow}>
         <Text style={styles.learnedLabel}>Words Learned</Text>
@@ -85,12 +69,12 @@ export type ReverseModeRowProps = {
 };
 
 export function ReverseModeRow({ enabled, onChange, language }: ReverseModeRowProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.text;
   return (
     <View style={styles.reverseRow}>
-      <Icon name="swap-horizontal" size={20} color={enabled ? ink : '#9CA3AF'} />
+      <Icon name="swap-horizontal" size={20} color={enabled ? ink : roles.iconOff} />
       <View style={styles.reverseText}>
         <Text style={styles.reverseTitle}>
           {`Reverse Mode (Arabic \u2192 ${languageName(language)})`}
@@ -105,7 +89,7 @@ export function ReverseModeRow({ enabled, onChange, language }: ReverseModeRowPr
         value={enabled}
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: ink }}
-        thumbColor={enabled ? (isDark ? '#000000' : '#FFFFFF') : '#F4F4F5'}
+        thumbColor={enabled ? colors.textInverse : roles.switchThumbOff}
       />
     </View>
   );
@@ -128,30 +112,20 @@ export function SessionSummary({
   onRepeatDeck,
   onBackToLibrary,
 }: SessionSummaryProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.text;
   return (
     <View style={styles.summary} testID="flashcard-summary">
-      <Icon name="trophy" size={56} color={STATUS_TO_LEARN_COLOR} />
+      <Icon name="trophy" size={56} color={roles.warning} />
       <Text style={styles.summaryTitle}>Session Completed!</Text>
       <Text style={styles.summaryText}>
         Great job practicing your vocabulary. Here is your session breakdown:
       </Text>
       <View style={styles.tiles}>
-        <Metric
-          value={masteredCount}
-          label="Mastered"
-          color={STATUS_MASTERED_COLOR}
-          styles={styles}
-        />
-        <Metric
-          value={stillLearningCount}
-          label="Still Learning"
-          color={STATUS_TO_LEARN_COLOR}
-          styles={styles}
-        />
-        <Metric value={total} label="Total" color={ink} styles={styles} />
+        <Metric value={masteredCount} label="Mastered" color={roles.success} />
+        <Metric value={stillLearningCount} label="Still Learning" color={roles.warning} />
+        <Metric value={total} label="Total" color={ink} />
       </View>
       {stillLearningCount > 0 ? (
         <Pressable
@@ -174,11 +148,9 @@ export function SessionSummary({
   );
 }
 
-type PanelStyles = ReturnType<typeof createStyles>;
-
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  const inverseInk = colors.textInverse;
   return StyleSheet.create({
     panel: {
       marginHorizontal: 16,
@@ -192,14 +164,19 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    panelTitle: { color: colors.textPrimary, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+    panelTitle: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size12,
+      fontWeight: '800',
+      letterSpacing: 1,
+    },
     badge: {
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 8,
       backgroundColor: colors.backgroundTertiary,
     },
-    badgeText: { color: colors.textSecondary, fontSize: 10, fontWeight: '800' },
+    badgeText: { color: colors.textSecondary, fontSize: fontSizes.size10, fontWeight: '800' },
     metrics: { flexDirection: 'row', gap: 8 },
     metric: {
       flex: 1,
@@ -208,11 +185,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       backgroundColor: colors.backgroundSecondary,
     },
-    metricValue: { fontSize: 20, fontWeight: '800' },
-    metricLabel: { color: colors.textMuted, fontSize: 10.5, fontWeight: '600', marginTop: 2 },
+    metricValue: { fontSize: fontSizes.size20, fontWeight: '800' },
+    metricLabel: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size10_5,
+      fontWeight: '600',
+      marginTop: 2,
+    },
     learnedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    learnedLabel: { color: colors.textSecondary, fontSize: 12, fontWeight: '700' },
-    learnedValue: { color: colors.textMuted, fontSize: 12 },
+    learnedLabel: { color: colors.textSecondary, fontSize: fontSizes.size12, fontWeight: '700' },
+    learnedValue: { color: colors.textMuted, fontSize: fontSizes.size12 },
     learnedPercent: { color: colors.textPrimary, fontWeight: '800' },
     track: {
       height: 6,
@@ -220,7 +202,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       overflow: 'hidden',
       backgroundColor: colors.backgroundTertiary,
     },
-    fill: { height: 6, borderRadius: 3, backgroundColor: STATUS_MASTERED_COLOR },
+    fill: { height: 6, borderRadius: 3, backgroundColor: roles.success },
     reverseRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -234,11 +216,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.card,
     },
     reverseText: { flex: 1, gap: 2 },
-    reverseTitle: { color: colors.textPrimary, fontSize: 13, fontWeight: '700' },
-    reverseLine: { color: colors.textMuted, fontSize: 11.5 },
+    reverseTitle: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '700' },
+    reverseLine: { color: colors.textMuted, fontSize: fontSizes.size11_5 },
     summary: { flex: 1, alignItems: 'center', padding: 24, gap: 14 },
-    summaryTitle: { color: colors.textPrimary, fontSize: 24, fontWeight: '800' },
-    summaryText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
+    summaryTitle: { color: colors.textPrimary, fontSize: fontSizes.size24, fontWeight: '800' },
+    summaryText: { color: colors.textSecondary, fontSize: fontSizes.size14, textAlign: 'center' },
     tiles: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
     action: {
       alignSelf: 'stretch',
@@ -249,7 +231,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
     },
     actionPrimary: { backgroundColor: ink, borderColor: ink },
-    actionPrimaryText: { color: inverseInk, fontSize: 15, fontWeight: '800' },
-    actionText: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
+    actionPrimaryText: { color: inverseInk, fontSize: fontSizes.size15, fontWeight: '800' },
+    actionText: { color: colors.textPrimary, fontSize: fontSizes.size15, fontWeight: '700' },
   });
 }

@@ -1,6 +1,6 @@
 // The flashcard studio: choose saved words, review them as a deck of two-sided cards graded for
 // the SM-2 scheduler, and end on a summary of the deck.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/core/log';
@@ -13,7 +13,7 @@ import { getAllSavedWords } from '../../store/savedWords';
 import type { SavedWord, TargetLanguage } from '../../store/types';
 import { BackButton } from '../../ui/kit/BackButton';
 import { Icon } from '../../ui/kit/Icon';
-import { useTheme, type ThemeColors } from '../../ui/theme';
+import { fontSizes, useTheme, useThemedStyles, type ThemeContextValue } from '../../ui/theme';
 import { useWordPicker, WordPicker } from '../picker/WordPicker';
 import { cachedSentenceAr, PREFETCH_LIST_LIMIT } from '../picker/sentencePrefetch';
 import { useSentencePrefetch } from '../picker/useSentencePrefetch';
@@ -44,9 +44,9 @@ const SLIDE_DISTANCE = 420;
 const NO_RESULTS: FlashcardSessionResults = { mastered: [], stillLearning: [] };
 
 export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const ink = colors.text;
 
   const prefetch = useSentencePrefetch();
   const picker = useWordPicker({ variant: 'flashcards', sentenceCache: prefetch.cache });
@@ -350,11 +350,13 @@ export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
                   accessibilityLabel={grade.title}
                   aria-busy={answerLocked}
                   onPress={() => void handleAnswer(grade.quality)}
-                  style={[styles.grade, { borderColor: grade.color }]}
+                  style={[styles.grade, { borderColor: roles[grade.tone] }]}
                 >
-                  <Icon name={grade.icon} size={20} color={grade.color} />
-                  <Text style={[styles.gradeTitle, { color: grade.color }]}>{grade.title}</Text>
-                  <View style={[styles.gradeBadge, { backgroundColor: grade.color }]}>
+                  <Icon name={grade.icon} size={20} color={roles[grade.tone]} />
+                  <Text style={[styles.gradeTitle, { color: roles[grade.tone] }]}>
+                    {grade.title}
+                  </Text>
+                  <View style={[styles.gradeBadge, { backgroundColor: roles[grade.tone] }]}>
                     <Text style={styles.gradeBadgeText} testID={`grade-${grade.title}-badge`}>
                       {getIntervalBadgeLabel(preview[grade.key])}
                     </Text>
@@ -367,7 +369,7 @@ export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
             {GRADES.map((grade, position) => (
               <Text key={grade.key}>
                 {position > 0 ? ' \u2022 ' : ''}
-                <Text style={{ color: grade.color }}>{grade.title}</Text>
+                <Text style={{ color: roles[grade.tone] }}>{grade.title}</Text>
                 {`: ${FOOTNOTE_WORDS[position]}`}
               </Text>
             ))}
@@ -424,8 +426,8 @@ export function FlashcardStudio({ onExit }: FlashcardStudioProps) {
 
 const FOOTNOTE_WORDS = ['reset', 'review', 'advance', 'boost'];
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     header: {
@@ -437,7 +439,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderBottomWidth: 1,
       borderBottomColor: colors.borderSubtle,
     },
-    title: { color: colors.textPrimary, fontSize: 17, fontWeight: '800' },
+    title: { color: colors.textPrimary, fontSize: fontSizes.size17, fontWeight: '800' },
     practice: { padding: 16, gap: 14, paddingBottom: 32 },
     strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     positionBadge: {
@@ -447,9 +449,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: ink,
     },
-    positionText: { color: ink, fontSize: 12, fontWeight: '800' },
+    positionText: { color: ink, fontSize: fontSizes.size12, fontWeight: '800' },
     endButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-    endText: { color: colors.textSecondary, fontSize: 13, fontWeight: '700' },
+    endText: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '700' },
     track: { flexDirection: 'row', gap: 3 },
     dash: { flex: 1, height: 4, borderRadius: 2 },
     dashIdle: { backgroundColor: colors.backgroundTertiary },
@@ -463,10 +465,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       backgroundColor: colors.card,
     },
-    gradeTitle: { fontSize: 13, fontWeight: '800' },
+    gradeTitle: { fontSize: fontSizes.size13, fontWeight: '800' },
     gradeBadge: { paddingHorizontal: 7, paddingVertical: 1, borderRadius: 8 },
-    gradeBadgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '800' },
-    footnote: { color: colors.textMuted, fontSize: 11, textAlign: 'center' },
+    gradeBadgeText: { color: roles.onFill, fontSize: fontSizes.size10_5, fontWeight: '800' },
+    footnote: { color: colors.textMuted, fontSize: fontSizes.size11, textAlign: 'center' },
     summaryBody: { flexGrow: 1 },
   });
 }

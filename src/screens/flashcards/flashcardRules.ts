@@ -16,19 +16,22 @@ export type IntervalPreview = {
 
 export type GradeKey = keyof IntervalPreview;
 
+/** The theme colour a grade is drawn in. */
+export type GradeTone = 'danger' | 'gradeHard' | 'gradeGood' | 'success';
+
 export type Grade = {
   key: GradeKey;
   title: string;
   icon: string;
-  color: string;
+  tone: GradeTone;
   quality: number;
 };
 
 export const GRADES: readonly Grade[] = [
-  { key: 'againDays', title: 'Again', icon: 'close-circle', color: '#EF4444', quality: 0 },
-  { key: 'hardDays', title: 'Hard', icon: 'refresh', color: '#F97316', quality: 1 },
-  { key: 'goodDays', title: 'Good', icon: 'thumbs-up', color: '#0EA5E9', quality: 3 },
-  { key: 'easyDays', title: 'Easy', icon: 'sparkles', color: '#10B981', quality: 5 },
+  { key: 'againDays', title: 'Again', icon: 'close-circle', tone: 'danger', quality: 0 },
+  { key: 'hardDays', title: 'Hard', icon: 'refresh', tone: 'gradeHard', quality: 1 },
+  { key: 'goodDays', title: 'Good', icon: 'thumbs-up', tone: 'gradeGood', quality: 3 },
+  { key: 'easyDays', title: 'Easy', icon: 'sparkles', tone: 'success', quality: 5 },
 ];
 
 /** The interval each grade would give the card. */

@@ -23,7 +23,13 @@ import { Icon } from '../../ui/kit/Icon';
 import { SelectableWordCard, SelectableWordCardSeparator } from '../../ui/kit/SelectableWordCard';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { stripLeadingHashes, WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
-import { getCefrBadgeBg, useTheme, type ThemeColors } from '../../ui/theme';
+import {
+  fontSizes,
+  getCefrBadgeBg,
+  useTheme,
+  useThemedStyles,
+  type ThemeContextValue,
+} from '../../ui/theme';
 import { wordKey } from './pickerRules';
 import type { PickerTabKey } from './pickerVariants';
 import type { WordPickerController } from './useWordPicker';
@@ -64,10 +70,10 @@ export function WordPicker({
   belowTray,
   footer,
 }: WordPickerProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { config, selection, toggleWord } = picker;
-  const ink = isDark ? '#FFFFFF' : '#000000';
+  const ink = colors.text;
 
   const selected = useMemo(() => new Set(selection), [selection]);
 
@@ -90,7 +96,7 @@ export function WordPicker({
       config.tabs.map((tab) => ({
         key: tab.key,
         label: tab.label,
-        indicatorColor: tab.indicatorColor === 'ink' ? ink : tab.indicatorColor,
+        indicatorColor: tab.indicatorTone === 'ink' ? ink : roles[tab.indicatorTone],
         count:
           tab.key === 'due'
             ? picker.counts.due
@@ -98,7 +104,7 @@ export function WordPicker({
               ? picker.counts.toLearn
               : picker.counts.mastered,
       })),
-    [config, ink, picker.counts],
+    [config, ink, roles, picker.counts],
   );
 
   const tagFilter = picker.selectedTagFilter;
@@ -240,9 +246,9 @@ export function WordPicker({
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  const inverseInk = colors.textInverse;
   return StyleSheet.create({
     root: { flex: 1 },
     tray: {
@@ -257,7 +263,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       gap: 10,
     },
     trayHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    trayTitle: { color: colors.textPrimary, fontSize: 14, fontWeight: '800' },
+    trayTitle: { color: colors.textPrimary, fontSize: fontSizes.size14, fontWeight: '800' },
     trayActions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     tagPill: {
       paddingHorizontal: 8,
@@ -266,9 +272,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: ink,
     },
-    tagPillText: { color: ink, fontSize: 11, fontWeight: '700' },
-    limitText: { color: colors.textMuted, fontSize: 11, fontWeight: '600' },
-    clearText: { color: '#EF4444', fontSize: 12, fontWeight: '700' },
+    tagPillText: { color: ink, fontSize: fontSizes.size11, fontWeight: '700' },
+    limitText: { color: colors.textMuted, fontSize: fontSizes.size11, fontWeight: '600' },
+    clearText: { color: roles.danger, fontSize: fontSizes.size12, fontWeight: '700' },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     chip: {
       flexDirection: 'row',
@@ -281,12 +287,22 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
       backgroundColor: colors.backgroundSecondary,
     },
-    chipText: { color: colors.textPrimary, fontSize: 12, fontWeight: '600' },
-    hint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+    chipText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '600' },
+    hint: { color: colors.textMuted, fontSize: fontSizes.size12, lineHeight: 18 },
     segment: { paddingHorizontal: 16, paddingBottom: 4 },
     empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 8 },
-    emptyTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
-    emptyText: { color: colors.textMuted, fontSize: 13, textAlign: 'center', lineHeight: 19 },
+    emptyTitle: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size15,
+      fontWeight: '700',
+      textAlign: 'center',
+    },
+    emptyText: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size13,
+      textAlign: 'center',
+      lineHeight: 19,
+    },
     dockSpace: { height: DOCK_CLEARANCE },
     dock: {
       position: 'absolute',
@@ -313,7 +329,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
       opacity: 0.6,
     },
-    startText: { color: inverseInk, fontSize: 15, fontWeight: '800' },
-    startTextDisabled: { color: colors.textMuted, fontSize: 15, fontWeight: '700' },
+    startText: { color: inverseInk, fontSize: fontSizes.size15, fontWeight: '800' },
+    startTextDisabled: { color: colors.textMuted, fontSize: fontSizes.size15, fontWeight: '700' },
   });
 }

@@ -7,7 +7,10 @@ export type PickerTabKey = 'due' | 'to_learn' | 'learned' | 'mastered';
 /** The chosen words as keys (the saved word lower-cased), in the order chosen. */
 export type WordSelectionSet = readonly string[];
 
-export type PickerTab = { key: PickerTabKey; label: string; indicatorColor: string | 'ink' };
+/** How a tab's dot is coloured: the page's ink, or the status colour of its words. */
+export type PickerTabTone = 'ink' | 'warning' | 'success';
+
+export type PickerTab = { key: PickerTabKey; label: string; indicatorTone: PickerTabTone };
 
 export type EmptyListPanel = {
   icon: string;
@@ -39,8 +42,6 @@ export type PickerVariantConfig = {
   busyLabel: string | null;
 };
 
-export const STATUS_TO_LEARN_COLOR = '#F59E0B';
-export const STATUS_MASTERED_COLOR = '#10B981';
 /** The first character upper-cased, the rest unchanged; no trimming. */
 export function capitalizeWord(text: string | null | undefined): string {
   if (!text) return '';
@@ -49,8 +50,8 @@ export function capitalizeWord(text: string | null | undefined): string {
 }
 
 const PRACTICE_TABS: readonly PickerTab[] = [
-  { key: 'to_learn', label: 'To Learn', indicatorColor: STATUS_TO_LEARN_COLOR },
-  { key: 'mastered', label: 'Mastered', indicatorColor: STATUS_MASTERED_COLOR },
+  { key: 'to_learn', label: 'To Learn', indicatorTone: 'warning' },
+  { key: 'mastered', label: 'Mastered', indicatorTone: 'success' },
 ];
 
 const practicePickLabel = (tab: PickerTabKey): string =>
@@ -59,9 +60,9 @@ const practicePickLabel = (tab: PickerTabKey): string =>
 export const PICKER_VARIANTS: Readonly<Record<PickerVariant, PickerVariantConfig>> = {
   flashcards: {
     tabs: [
-      { key: 'due', label: 'Due Now', indicatorColor: 'ink' },
-      { key: 'to_learn', label: 'To Learn', indicatorColor: STATUS_TO_LEARN_COLOR },
-      { key: 'learned', label: 'Mastered', indicatorColor: STATUS_MASTERED_COLOR },
+      { key: 'due', label: 'Due Now', indicatorTone: 'ink' },
+      { key: 'to_learn', label: 'To Learn', indicatorTone: 'warning' },
+      { key: 'learned', label: 'Mastered', indicatorTone: 'success' },
     ],
     initialTab: 'due',
     levelMatchUpperCase: false,

@@ -58,6 +58,18 @@ export type ColorRoles = {
   activeRowFill: string;
   /** The label of that row's badge. */
   activeBadgeText: string;
+  /** A quiet fill for chips, small buttons and boxes inside a card. */
+  quietFill: string;
+  /** The fill of a card chosen for a bulk action. */
+  selectedFill: string;
+  /** A glyph on a marked (primary-filled) icon button. */
+  markedGlyph: string;
+  /** The flashcard grades between "Again" (danger) and "Easy" (success). */
+  gradeHard: string;
+  gradeGood: string;
+  /** An icon beside a switch that is off, and that switch's thumb. */
+  iconOff: string;
+  switchThumbOff: string;
 };
 
 export const darkColorRoles: ColorRoles = {
@@ -95,6 +107,13 @@ export const darkColorRoles: ColorRoles = {
   warningWash: 'rgba(245, 158, 11, 0.15)',
   activeRowFill: '#1F1F1F',
   activeBadgeText: '#000000',
+  quietFill: '#1F1F1F',
+  selectedFill: '#1F1F1F',
+  markedGlyph: '#00354a',
+  gradeHard: '#F97316',
+  gradeGood: '#0EA5E9',
+  iconOff: '#9CA3AF',
+  switchThumbOff: '#F4F4F5',
 };
 
 export const lightColorRoles: ColorRoles = {
@@ -116,4 +135,6 @@ export const lightColorRoles: ColorRoles = {
   dangerWash: 'rgba(239, 68, 68, 0.08)',
   activeRowFill: '#EBF2FF',
   activeBadgeText: '#FFFFFF',
+  quietFill: '#F6F6F6',
+  selectedFill: '#F0F9FF',
 };

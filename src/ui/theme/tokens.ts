@@ -355,16 +355,25 @@ export const baseFonts = fonts;
 export const fontSizes = {
   size9: 9,
   size10: 10,
+  size10_5: 10.5,
   size11: 11,
+  size11_5: 11.5,
   size12: 12,
   size13: 13,
+  size13_5: 13.5,
   size14: 14,
   size15: 15,
   size15_5: 15.5,
   size16: 16,
   size17: 17,
+  size18: 18,
   size20: 20,
+  size21: 21,
   size22: 22,
+  size24: 24,
+  size28: 28,
+  size30: 30,
+  size34: 34,
 } as const;
 
 // Fine scales: each step is named by its value in density-independent units.
