@@ -73,7 +73,7 @@ function recordStatements(connection) {
     const original = connection[method].bind(connection);
     connection[method] = (sql, params) => {
       if (recording) recording.push({ kind, sql, params: params ?? [] });
-      return original(sql, params);
+      return original(sql, params ?? []);
     };
   }
   const prepare = connection.prepareAsync.bind(connection);

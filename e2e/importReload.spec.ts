@@ -38,7 +38,7 @@ test('a reload in the middle of a large import leaves all of its words or none',
   await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
   await expect(page.getByText('Importing...')).toBeVisible();
   // Well inside the import's one transaction: the words are being written.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(500);
   expect(dialogs).toHaveLength(1);
   await page.reload();
 

@@ -174,14 +174,38 @@ const UPSERT_VALUES = SAVED_WORD_COLUMNS.map((column) =>
 
 // The review columns are bound a second time for the update: the inserted values already carry
 // their defaults, so `excluded` cannot tell a given value from a default.
-export const UPSERT_WORD_SQL = `INSERT INTO SavedWords (${INSERT_COLUMNS}) VALUES (${UPSERT_VALUES})
+function upsertSql(values: string, reviewGiven: (column: ReviewField) => string): string {
+  return `INSERT INTO SavedWords (${INSERT_COLUMNS}) VALUES ${values}
 ON CONFLICT(word, language) DO UPDATE SET
   ${TEXT_FIELDS.map((c) => `${c} = COALESCE(excluded.${c}, SavedWords.${c})`).join(',\n  ')},
   saved_at = excluded.saved_at,
   status = excluded.status,
   repetition_count = MAX(COALESCE(SavedWords.repetition_count, 1), excluded.repetition_count),
-  ${REVIEW_FIELDS.map((c) => `${c} = COALESCE(?, SavedWords.${c}, ${REVIEW_DEFAULTS[c]})`).join(',\n  ')},
+  ${REVIEW_FIELDS.map((c) => `${c} = COALESCE(${reviewGiven(c)}, SavedWords.${c}, ${REVIEW_DEFAULTS[c]})`).join(',\n  ')},
   best_pronunciation_score = MAX(COALESCE(excluded.best_pronunciation_score, 0), COALESCE(SavedWords.best_pronunciation_score, 0))`;
+}
+
+export const UPSERT_WORD_SQL = upsertSql(`(${UPSERT_VALUES})`, () => '?');
+
+/**
+ * The upsert of many words in one statement (a large import). The review columns are inserted
+ * as given, none where not given, so that `excluded` tells them apart; the rows it inserts then
+ * get their defaults from `FILL_REVIEW_DEFAULTS_SQL`.
+ */
+export function upsertWordsSql(rows: number): string {
+  const row = `(${SAVED_WORD_COLUMNS.map(() => '?').join(', ')})`;
+  return upsertSql(Array.from({ length: rows }, () => row).join(',\n'), (c) => `excluded.${c}`);
+}
+
+/** The values of one word in `upsertWordsSql`. */
+export function upsertWordsParams(given: GivenWordValues): SqlValue[] {
+  return SAVED_WORD_COLUMNS.map((column) => given[column]);
+}
+
+/** Defaults for the review columns of the rows inserted after the given rowid. */
+export const FILL_REVIEW_DEFAULTS_SQL = `UPDATE SavedWords SET ${REVIEW_FIELDS.map(
+  (c) => `${c} = COALESCE(${c}, ${REVIEW_DEFAULTS[c]})`,
+).join(', ')} WHERE rowid > ?`;
 
 const WORD_KEY_WHERE = 'word = ? AND language = ?';
 const SELECT_EXACT_SQL = `SELECT * FROM SavedWords WHERE ${WORD_KEY_WHERE}`;

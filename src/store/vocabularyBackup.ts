@@ -12,10 +12,13 @@ import {
   type TargetLanguage,
 } from './db';
 import {
+  FILL_REVIEW_DEFAULTS_SQL,
   getAllSavedWords,
   givenWordValues,
   mergeWithoutUpsert,
   upsertParams,
+  upsertWordsParams,
+  upsertWordsSql,
   UPSERT_WORD_SQL,
   type GivenWordValues,
 } from './savedWords';
@@ -118,28 +121,45 @@ export function entryFromBackup(element: unknown): SavedWordEntry | null {
   return entry;
 }
 
-/** Stores the words in order on the connection it is given, with one prepared upsert. */
-async function storeWords(db: Database, words: GivenWordValues[]): Promise<void> {
-  let upsert: SQLiteStatement | null = null;
-  try {
-    upsert = await db.prepareAsync(UPSERT_WORD_SQL);
-  } catch {
-    // An engine without the upsert merges each word by hand below.
-  }
-  try {
-    for (const given of words) {
-      if (upsert) {
-        try {
-          await upsert.executeAsync(upsertParams(given));
-          continue;
-        } catch {
-          // Tried once more by the merge, as a single save would.
-        }
-      }
+// Words per statement of an import: 21 values each stays under the engine's oldest limit of 999.
+const IMPORT_BATCH = 40;
+
+/** Stores words one by one, as single saves would, when a batch statement cannot run. */
+async function storeOneByOne(db: Database, words: GivenWordValues[]): Promise<void> {
+  for (const given of words) {
+    try {
+      await db.runAsync(UPSERT_WORD_SQL, upsertParams(given));
+    } catch {
       await mergeWithoutUpsert(db, given);
     }
+  }
+}
+
+/** Stores the words in order on the connection it is given, many to a statement. */
+async function storeWords(db: Database, words: GivenWordValues[]): Promise<void> {
+  const last = await db.getFirstAsync<{ rowid: number }>(
+    'SELECT COALESCE(MAX(rowid), 0) AS rowid FROM SavedWords',
+  );
+  let full: SQLiteStatement | null = null;
+  try {
+    for (let start = 0; start < words.length; start += IMPORT_BATCH) {
+      const batch = words.slice(start, start + IMPORT_BATCH);
+      const params = batch.flatMap(upsertWordsParams);
+      try {
+        if (batch.length === IMPORT_BATCH) {
+          full ??= await db.prepareAsync(upsertWordsSql(IMPORT_BATCH));
+          await full.executeAsync(params);
+        } else {
+          await db.runAsync(upsertWordsSql(batch.length), params);
+        }
+      } catch {
+        // A failed statement changed nothing; its words are tried again one at a time.
+        await storeOneByOne(db, batch);
+      }
+    }
+    await db.runAsync(FILL_REVIEW_DEFAULTS_SQL, [last?.rowid ?? 0]);
   } finally {
-    await upsert?.finalizeAsync().catch(() => undefined);
+    await full?.finalizeAsync().catch(() => undefined);
   }
 }
 

@@ -142,6 +142,29 @@ describe('importVocabulary', () => {
     expect(rawRows().map((r) => r.word)).toEqual(['kept']);
   });
 
+  test('a large import stores every word, new ones with the defaults, stored ones merged', async () => {
+    await words.saveWordToLibrary({
+      word: 'w050',
+      arabic: 'قديم',
+      ease_factor: 1.9,
+      tags: ['old'],
+    });
+    const entries = Array.from({ length: 95 }, (_, i) => ({
+      word: `w${String(i).padStart(3, '0')}`,
+      ...(i % 2 === 0 ? { interval_days: i } : {}),
+    }));
+    await expect(backup.importVocabulary(JSON.stringify({ words: entries }))).resolves.toBe(95);
+    expect(rawRows()).toHaveLength(95);
+    expect(rawRow('w003')).toMatchObject({ ease_factor: 2.5, interval_days: 0, review_count: 0 });
+    expect(rawRow('w094')).toMatchObject({ ease_factor: 2.5, interval_days: 94, times_correct: 0 });
+    expect(rawRow('w050')).toMatchObject({
+      arabic: 'قديم',
+      ease_factor: 1.9,
+      interval_days: 50,
+      tags: '["old"]',
+    });
+  });
+
   test('the same word twice is stored once, as first given, and the second is skipped', async () => {
     const text = JSON.stringify({
       words: [
@@ -304,9 +327,11 @@ describe('importVocabulary', () => {
       configureSqliteStandIn({ failRun: undefined, failExec: undefined });
       expect({ n, rows: rawRows() }).toEqual({ n, rows: before });
     }
-    // One failed statement alone is tried again by the merge, and the import goes through.
+    // A failed batch statement alone is tried again word by word, and the import goes through.
     restore();
-    configureSqliteStandIn({ failNth: 1 });
+    configureSqliteStandIn({
+      failRun: (sql) => sql.startsWith('INSERT INTO SavedWords') && sql.includes('),\n('),
+    });
     await expect(backup.importVocabulary(text)).resolves.toBe(3);
     expect(rawRows().map((r) => [r.word, r.arabic])).toEqual(all);
   });
