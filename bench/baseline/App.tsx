@@ -4,7 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { markStartup, markStartupFrame } from '../../src/app/startupMarks';
+import { markStartup, markStartupFrame } from '../../src/core/startupMarks';
 
 async function openAndQuery(): Promise<number> {
   const db = await SQLite.openDatabaseAsync('baseline.db');

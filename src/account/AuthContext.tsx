@@ -11,6 +11,7 @@ import {
 
 import { describeError, errorMessage } from '@/core/errors';
 import { warn } from '@/core/log';
+import { markStartup } from '@/core/startupMarks';
 import { showNativeAlert } from '@/ui/nativeAlert';
 import { DEFAULT_BLOCKED_REASON, onUserBlocked } from '../net/apiClient';
 import { logUserActivity } from '../net/activityLog';
@@ -28,7 +29,6 @@ import {
   type GoogleAuthConfig,
   type StoredUser,
 } from '../store/accountStore';
-import { markStartup } from '../app/startupMarks';
 import {
   completePendingBrowserSignIn,
   fetchGoogleProfile,

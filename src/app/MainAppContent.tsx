@@ -7,16 +7,18 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
+import { markStartup, markStartupFrame } from '@/core/startupMarks';
+import { isRecord } from '@/core/untrusted';
+import type { ShadowingSession, VideoSetupRequest } from '@/screens/routeData';
 import { installHardwareBack, useBackHandler } from '@/ui/backHandlers';
+import { createStyles } from '@/ui/shellStyles';
 import { useAuth } from '../account/AuthContext';
 import { LoginScreen } from '../account/LoginScreen';
 import { getSettings } from '../config/settings';
-import { isRecord } from '../core/untrusted';
 import { IntakeModule } from '../screens/home/IntakeModule';
 import type { ThemeColors } from '../ui/theme/colors';
 import { useTheme } from '../ui/theme/ThemeContext';
 import { useAppFonts } from './appFonts';
-import { createStyles } from './createStyles';
 import { initApp } from './initApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
@@ -28,7 +30,6 @@ import {
   VideoSetupScreen,
   WordsBank,
 } from './laterScreens';
-import { markStartup, markStartupFrame } from './startupMarks';
 import {
   initialStack,
   popRoute,
@@ -37,8 +38,6 @@ import {
   topRoute,
   type Route,
   type RouteStack,
-  type ShadowingSession,
-  type VideoSetupRequest,
 } from './routes';
 
 /** The interface shows this long after the first drawing even if the fonts have not loaded. */

@@ -1,6 +1,6 @@
+import { markStartup } from '@/core/startupMarks';
 import { initSettingsAsync } from '../config/settings';
 import { getDatabase } from '../store/db';
-import { markStartup } from './startupMarks';
 
 /**
  * Opens the store and loads the settings; nothing waits for it. True when the database opened.

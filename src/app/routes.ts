@@ -1,17 +1,7 @@
-import type { Subtitle } from '../services/subtitleTypes';
+import type { ShadowingSession, VideoSetupRequest } from '@/screens/routeData';
 
 export type RouteName =
   'home' | 'video_setup' | 'shadowing' | 'words' | 'flashcards' | 'stories' | 'quizzes' | 'auth';
-
-export type VideoSetupRequest = { videoId: string; videoTitle: string };
-
-export type ShadowingSession = {
-  videoId: string;
-  videoTitle: string;
-  subtitles: Subtitle[];
-  initialIndex: number;
-  language?: 'en' | 'de';
-};
 
 export type Route =
   | { name: 'video_setup'; data: VideoSetupRequest }

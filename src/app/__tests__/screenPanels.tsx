@@ -9,9 +9,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { ShadowingSession, VideoSetupRequest } from '@/screens/routeData';
 import { useBackHandler, type BackHandlerFn } from '@/ui/backHandlers';
 import { SettingsModal, type SettingsModalProps } from '../../screens/settings/SettingsModal';
-import type { RouteName, ShadowingSession, VideoSetupRequest } from '../routes';
+import type { RouteName } from '../routes';
 
 /** How often each panel was drawn afresh (fresh with the module registry of every test). */
 export const panelMounts: Record<string, number> = {};

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import type { VideoSetupRequest } from '@/screens/routeData';
 import { APP_ICON } from '../../account/images';
-import type { VideoSetupRequest } from '../../app/routes';
 import type { SystemHealth } from '../../config/health';
 import type { TargetLanguage } from '../../config/settings';
 import type { VideoRecord } from '../../store/types';

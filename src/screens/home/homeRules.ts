@@ -1,6 +1,6 @@
 // The home screen's decisions as plain functions: the setup request, statistics, the level, the
 // streak and the progress of each recent video.
-import type { VideoSetupRequest } from '../../app/routes';
+import type { VideoSetupRequest } from '@/screens/routeData';
 import type { SystemHealth } from '../../config/health';
 import type { CefrLevel } from '../../services/vocabTypes';
 import { defaultThumbnailUrl } from '../../store/videos';

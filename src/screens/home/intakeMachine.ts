@@ -1,4 +1,4 @@
-import type { VideoSetupRequest } from '../../app/routes';
+import type { VideoSetupRequest } from '@/screens/routeData';
 import { extractYouTubeVideoId } from '../../services/youtubeId';
 import type { Transition } from '../../ui/machine/useMachine';
 import { buildSetupRequest, INVALID_LINK_MESSAGE } from './homeRules';

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { VideoSetupRequest } from '../../app/routes';
+import type { VideoSetupRequest } from '@/screens/routeData';
 import { readClipboardText } from '../../ui/kit/clipboard';
 import { useMachine } from '../../ui/machine/useMachine';
 import {

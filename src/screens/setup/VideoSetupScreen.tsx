@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import type { ShadowingSession } from '@/screens/routeData';
 import { useBackHandler } from '@/ui/backHandlers';
-import type { ShadowingSession } from '../../app/routes';
 import type { Subtitle } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';

@@ -1,4 +1,4 @@
-import type { ShadowingSession } from '../../app/routes';
+import type { ShadowingSession } from '@/screens/routeData';
 import { extractKeyWordsFromSubtitles } from '../../services/keyWords';
 import type { Subtitle, TranscriptResult } from '../../services/subtitleTypes';
 import type { KeyWord, WordClassification } from '../../services/vocabTypes';

@@ -1,7 +1,7 @@
 // The video setup's decisions as plain functions: titles, word contexts, the ranked vocabulary,
 // progress and estimate texts, the vocabulary filters and selection, and the records it writes.
 import { isRecord } from '@/core/untrusted';
-import type { ShadowingSession } from '../../app/routes';
+import type { ShadowingSession } from '@/screens/routeData';
 import { lookupCefrLevel } from '../../services/cefr';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
 import type { Subtitle } from '../../services/subtitleTypes';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
-import type { ShadowingSession } from '../../app/routes';
+import type { ShadowingSession } from '@/screens/routeData';
 import {
   getExcludeMasteredVocab,
   getExcludeToLearnVocab,

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStyles as createShellStyles } from '../../app/createStyles';
-import type { ShadowingSession } from '../../app/routes';
+import type { ShadowingSession } from '@/screens/routeData';
+import { createStyles as createShellStyles } from '@/ui/shellStyles';
 import { getTargetLanguage } from '../../config/settings';
 import type { Subtitle } from '../../services/subtitleTypes';
 import type { TargetLanguage } from '../../store/db';

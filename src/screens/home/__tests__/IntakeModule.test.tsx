@@ -1,6 +1,6 @@
+import type { VideoSetupRequest } from '@/screens/routeData';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { configureSqliteStandIn } from '../../../../test/standins/expoSqlite';
-import type { VideoSetupRequest } from '../../../app/routes';
 jest.mock('../../../account/googleSignIn');
 // Loading the real haptics module swaps the test's fetch for one that reaches no server.
 jest.mock('expo-haptics', () => ({

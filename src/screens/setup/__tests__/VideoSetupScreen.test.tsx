@@ -1,5 +1,5 @@
+import type { ShadowingSession } from '@/screens/routeData';
 import type { FakeBackend, Handler } from '../../../../test/fakeBackend';
-import type { ShadowingSession } from '../../../app/routes';
 import type { Subtitle } from '../../../services/subtitleTypes';
 jest.mock('../../../account/googleSignIn');
 // Loading the real haptics module swaps the test's fetch for one that reaches no server.

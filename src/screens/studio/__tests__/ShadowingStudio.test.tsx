@@ -1,6 +1,6 @@
+import type { ShadowingSession } from '@/screens/routeData';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { SAMPLE_SUBTITLES } from '../../../../test/fakeBackendDefaults';
-import type { ShadowingSession } from '../../../app/routes';
 import type { Subtitle } from '../../../services/subtitleTypes';
 import type { RankedVocabEntry } from '../../../store/types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ThemeColors } from '../ui/theme/colors';
+import type { ThemeColors } from './theme/colors';
 
 /**
  * The shell's style sheet: its safe area and full-screen root, and the shadowing studio's
