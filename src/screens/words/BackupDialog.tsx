@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ThemeColors } from '../../ui/theme/colors';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { MONO_FONT } from '../../ui/theme/monoFont';
 import { useDialogStyles, WordsDialog } from './WordsDialog';
 
@@ -30,8 +30,8 @@ const TABS: readonly { key: BackupTab; label: string }[] = [
 export function BackupDialog(props: BackupDialogProps) {
   const { visible, tab, exportText, importText, importing, copied } = props;
   const dialog = useDialogStyles();
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const importBlocked = importing || importText.trim() === '';
 
   return (
@@ -124,10 +124,10 @@ export function BackupDialog(props: BackupDialogProps) {
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
-  const border = isDark ? '#292929' : colors.border;
-  const quiet = isDark ? '#1F1F1F' : colors.backgroundSecondary;
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  const border = colors.border;
+  const quiet = roles.quietFill;
   return StyleSheet.create({
     card: { maxWidth: 560, maxHeight: '85%' },
     tabs: { flexDirection: 'row', gap: 8 },
@@ -141,11 +141,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: quiet,
     },
     tabActive: { backgroundColor: ink, borderColor: ink },
-    tabText: { color: colors.textSecondary, fontSize: 13, fontWeight: '600' },
+    tabText: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '600' },
     tabTextActive: { color: colors.background, fontWeight: '800' },
     content: { maxHeight: 380 },
     contentInner: { gap: 12 },
-    help: { color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
+    help: { color: colors.textSecondary, fontSize: fontSizes.size13, lineHeight: 19 },
     exportBox: {
       maxHeight: 180,
       padding: 10,
@@ -154,11 +154,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: border,
       backgroundColor: quiet,
     },
-    mono: { fontFamily: MONO_FONT, fontSize: 11.5, color: colors.textPrimary },
-    importInput: { minHeight: 160, paddingTop: 10, fontFamily: MONO_FONT, fontSize: 12 },
+    mono: { fontFamily: MONO_FONT, fontSize: fontSizes.size11_5, color: colors.textPrimary },
+    importInput: {
+      minHeight: 160,
+      paddingTop: 10,
+      fontFamily: MONO_FONT,
+      fontSize: fontSizes.size12,
+    },
     wide: { flex: 0, width: '100%' },
-    copied: { backgroundColor: '#10B981' },
-    copiedText: { color: '#FFFFFF' },
+    copied: { backgroundColor: roles.success },
+    copiedText: { color: roles.onFill },
     importing: { opacity: 0.6 },
   });
 }

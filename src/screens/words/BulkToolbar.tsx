@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
-import type { WordsBankStyles } from './wordsBankStyles';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { useWordsBankStyles } from './wordsBankStyles';
 
 export type BulkToolbarProps = {
   bulkMode: boolean;
@@ -12,18 +13,17 @@ export type BulkToolbarProps = {
   onClear: () => void;
   onDone: () => void;
   onOpenBulkTag: () => void;
-  inkContent: string;
-  textColor: string;
-  styles: WordsBankStyles;
 };
 
 export function BulkToolbar(props: BulkToolbarProps) {
-  const { styles, selectedCount } = props;
+  const { selectedCount } = props;
+  const styles = useWordsBankStyles();
+  const { colors } = useTheme();
   if (!props.bulkMode) {
     return (
       <View style={styles.bulkBar}>
         <Pressable accessibilityRole="button" onPress={props.onStart} style={styles.bulkStart}>
-          <Ionicons name="pricetags-outline" size={15} color={props.textColor} />
+          <Ionicons name="pricetags-outline" size={15} color={colors.textPrimary} />
           <Text style={styles.bulkStartText}>Select Words to Tag</Text>
         </Pressable>
       </View>
@@ -56,7 +56,7 @@ export function BulkToolbar(props: BulkToolbarProps) {
             onPress={props.onOpenBulkTag}
             style={styles.bulkApply}
           >
-            <Ionicons name="pricetag-outline" size={15} color={props.inkContent} />
+            <Ionicons name="pricetag-outline" size={15} color={colors.background} />
             <Text style={styles.bulkApplyText}>{`Add Tag to Selected (${selectedCount})`}</Text>
           </Pressable>
         ) : null}

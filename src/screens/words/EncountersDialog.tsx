@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FreeText } from '../../ui/kit/FreeText';
 import type { WordEncounterRecord } from '../../store/types';
-import type { ThemeColors } from '../../ui/theme/colors';
 import { ARABIC_FONT_REGULAR } from '../../ui/theme/fontNames';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { capitalizeWord, encounterDate, encounterGlyph } from './wordsBankRules';
 import { useDialogStyles, WordsDialog } from './WordsDialog';
 
@@ -19,7 +19,8 @@ export type EncountersDialogProps = {
   onClose: () => void;
 };
 
-function EncounterEntry({ row, styles }: { row: WordEncounterRecord; styles: EntryStyles }) {
+function EncounterEntry({ row }: { row: WordEncounterRecord }) {
+  const styles = useThemedStyles(createStyles);
   const sourceType = typeof row.source_type === 'string' ? row.source_type : '';
   const glyph = encounterGlyph(sourceType) as keyof typeof Ionicons.glyphMap;
   return (
@@ -47,8 +48,8 @@ function EncounterEntry({ row, styles }: { row: WordEncounterRecord; styles: Ent
 /** Where a word was met before: videos, stories, quizzes and flashcards, newest first. */
 export function EncountersDialog({ record, onClose }: EncountersDialogProps) {
   const dialog = useDialogStyles();
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const word = record?.word ?? '';
 
   return (
@@ -61,7 +62,7 @@ export function EncountersDialog({ record, onClose }: EncountersDialogProps) {
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {record && record.rows.length > 0 ? (
-          record.rows.map((row) => <EncounterEntry key={row.id} row={row} styles={styles} />)
+          record.rows.map((row) => <EncounterEntry key={row.id} row={row} />)
         ) : (
           <View style={styles.empty}>
             <Ionicons name="compass-outline" size={30} color={colors.textMuted} />
@@ -76,10 +77,8 @@ export function EncountersDialog({ record, onClose }: EncountersDialogProps) {
   );
 }
 
-type EntryStyles = ReturnType<typeof createStyles>;
-
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const border = isDark ? '#292929' : colors.border;
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const border = colors.border;
   return StyleSheet.create({
     body: { maxHeight: 320 },
     bodyContent: { gap: 10 },
@@ -89,22 +88,22 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       borderWidth: 1,
       borderColor: border,
-      backgroundColor: isDark ? '#1F1F1F' : colors.backgroundSecondary,
+      backgroundColor: roles.quietFill,
     },
     entryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    badgeText: { color: isDark ? '#38BDF8' : '#0284C7', fontSize: 11, fontWeight: '800' },
-    date: { color: colors.textMuted, fontSize: 11 },
-    title: { color: colors.textPrimary, fontSize: 13, fontWeight: '700' },
-    context: { color: colors.textSecondary, fontSize: 13, fontStyle: 'italic' },
+    badgeText: { color: roles.info, fontSize: fontSizes.size11, fontWeight: '800' },
+    date: { color: colors.textMuted, fontSize: fontSizes.size11 },
+    title: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '700' },
+    context: { color: colors.textSecondary, fontSize: fontSizes.size13, fontStyle: 'italic' },
     contextAr: {
       fontFamily: ARABIC_FONT_REGULAR,
       color: colors.textSecondary,
-      fontSize: 13,
+      fontSize: fontSizes.size13,
       textAlign: 'right',
       writingDirection: 'rtl',
     },
     empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-    emptyText: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
+    emptyText: { color: colors.textMuted, fontSize: fontSizes.size13, textAlign: 'center' },
   });
 }

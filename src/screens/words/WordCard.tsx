@@ -5,15 +5,10 @@ import { Pressable, Text, View } from 'react-native';
 import { FreeText } from '../../ui/kit/FreeText';
 import type { SavedWord, WordStatus } from '../../store/types';
 import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
-import type { ThemeColors } from '../../ui/theme/colors';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
-import {
-  MARKED_GLYPH,
-  MASTERED_GREEN,
-  TO_LEARN_AMBER,
-  type WordsBankStyles,
-} from './wordsBankStyles';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { useWordsBankStyles } from './wordsBankStyles';
 import { capitalizeWord, sameTag, stripLeadingHashes } from './wordsBankRules';
 import { toggleState } from '../../ui/kit/toggleState';
 
@@ -34,8 +29,6 @@ export type WordCardProps = {
   onOpenTagManager: (item: SavedWord) => void;
   onToggleMastered: (word: string, status: WordStatus | null) => void;
   renderSentenceWithHighlight: (sentence: string, word: string) => ReactNode;
-  styles: WordsBankStyles;
-  colors: ThemeColors;
 };
 
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -46,10 +39,11 @@ type IconButtonProps = {
   marked: boolean;
   glyphColor: string;
   onPress: () => void;
-  styles: WordsBankStyles;
 };
 
-function IconButton({ glyph, label, marked, glyphColor, onPress, styles }: IconButtonProps) {
+function IconButton({ glyph, label, marked, glyphColor, onPress }: IconButtonProps) {
+  const styles = useWordsBankStyles();
+  const { roles } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,21 +53,23 @@ function IconButton({ glyph, label, marked, glyphColor, onPress, styles }: IconB
       onPress={onPress}
       style={[styles.iconButton, marked && styles.iconButtonMarked]}
     >
-      <Ionicons name={glyph} size={17} color={marked ? MARKED_GLYPH : glyphColor} />
+      <Ionicons name={glyph} size={17} color={marked ? roles.markedGlyph : glyphColor} />
     </Pressable>
   );
 }
 
 function WordCardBase(props: WordCardProps) {
   const { item, isMastered, isSpeaking, isSelectedInBulk, isBulkMode, sentenceAr } = props;
-  const { styles, colors, selectedTagFilter } = props;
+  const { selectedTagFilter } = props;
+  const styles = useWordsBankStyles();
+  const { colors, roles } = useTheme();
   const word = item.word;
   const hasNote = typeof item.user_notes === 'string' && item.user_notes !== '';
   const notes = item.user_notes ?? '';
   const meaning = item.arabic ? stripTashkeel(item.arabic) : '';
   const sentence = item.example_sentence ?? '';
-  const statusInk = isMastered ? MASTERED_GREEN : TO_LEARN_AMBER;
-  const buttonInk = isMastered ? TO_LEARN_AMBER : MASTERED_GREEN;
+  const statusInk = isMastered ? roles.success : roles.warning;
+  const buttonInk = isMastered ? roles.warning : roles.success;
 
   return (
     <Pressable
@@ -126,7 +122,6 @@ function WordCardBase(props: WordCardProps) {
             marked={false}
             glyphColor={colors.textSecondary}
             onPress={() => props.onOpenEncounters(word)}
-            styles={styles}
           />
           <IconButton
             glyph={hasNote ? 'document-text' : 'document-text-outline'}
@@ -134,7 +129,6 @@ function WordCardBase(props: WordCardProps) {
             marked={hasNote}
             glyphColor={colors.textSecondary}
             onPress={() => props.onEditNotes(word, notes)}
-            styles={styles}
           />
           <IconButton
             glyph={isSpeaking ? 'volume-high' : 'volume-medium-outline'}
@@ -142,7 +136,6 @@ function WordCardBase(props: WordCardProps) {
             marked={isSpeaking}
             glyphColor={colors.textSecondary}
             onPress={() => props.onSpeak(word)}
-            styles={styles}
           />
           <IconButton
             glyph="trash-outline"
@@ -150,7 +143,6 @@ function WordCardBase(props: WordCardProps) {
             marked={false}
             glyphColor={colors.textMuted}
             onPress={() => props.onRemove(word)}
-            styles={styles}
           />
         </View>
       </View>
@@ -179,7 +171,7 @@ function WordCardBase(props: WordCardProps) {
           onPress={() => props.onEditNotes(word, notes)}
           style={styles.notePreview}
         >
-          <Ionicons name="bulb-outline" size={15} color={TO_LEARN_AMBER} />
+          <Ionicons name="bulb-outline" size={15} color={roles.warning} />
           <FreeText style={styles.noteText} numberOfLines={2}>
             {notes}
           </FreeText>
@@ -251,9 +243,7 @@ function sameCard(prev: WordCardProps, next: WordCardProps): boolean {
     prev.isSelectedInBulk === next.isSelectedInBulk &&
     prev.isBulkMode === next.isBulkMode &&
     prev.sentenceAr === next.sentenceAr &&
-    prev.selectedTagFilter === next.selectedTagFilter &&
-    prev.styles === next.styles &&
-    prev.colors === next.colors
+    prev.selectedTagFilter === next.selectedTagFilter
   );
 }
 

@@ -23,7 +23,7 @@ import { useWordsBankState } from './useWordsBankState';
 import { WordCard } from './WordCard';
 import { WordsEmptyState } from './WordsEmptyState';
 import { WordsListHeader } from './WordsListHeader';
-import { createWordsBankStyles } from './wordsBankStyles';
+import { useWordsBankStyles } from './wordsBankStyles';
 import { isMastered, rowKey, sentenceArFor } from './wordsBankRules';
 
 export type WordsBankProps = {
@@ -40,7 +40,7 @@ const SEARCH_PLACEHOLDER = 'Search words, Arabic, or sentences...';
 /** The learner's library of saved words in the current target language. */
 export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
   const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createWordsBankStyles(colors, isDark), [colors, isDark]);
+  const styles = useWordsBankStyles();
   const bank = useWordsBankState();
   const backup = useVocabularyBackup(bank.languageRef, bank.loadWords);
   const listRef = useRef<FlatList<SavedWord>>(null);
@@ -68,28 +68,13 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
     [onOpenHome, onExit],
   );
 
-  const renderSentence = useCallback(
-    (sentence: string, word: string) => renderSentenceWithHighlight(sentence, word, styles),
-    [styles],
-  );
-
   const header = useMemo(
-    () => (
-      <WordsListHeader
-        stats={bank.stats}
-        tab={bank.tab}
-        onTabChange={handleTabChange}
-        styles={styles}
-      />
-    ),
-    [bank.stats, bank.tab, handleTabChange, styles],
+    () => <WordsListHeader stats={bank.stats} tab={bank.tab} onTabChange={handleTabChange} />,
+    [bank.stats, bank.tab, handleTabChange],
   );
 
   const hasWords = bank.words.length > 0;
-  const emptyState = useMemo(
-    () => <WordsEmptyState hasWords={hasWords} mutedColor={colors.textMuted} styles={styles} />,
-    [hasWords, colors.textMuted, styles],
-  );
+  const emptyState = useMemo(() => <WordsEmptyState hasWords={hasWords} />, [hasWords]);
 
   const { card, translations, tagFilter, language } = bank;
   const selected = useMemo(() => new Set(card.bulkSelection), [card.bulkSelection]);
@@ -111,12 +96,10 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
         onFilterTag={card.onFilterTag}
         onOpenTagManager={card.onOpenTagManager}
         onToggleMastered={card.onToggleMastered}
-        renderSentenceWithHighlight={renderSentence}
-        styles={styles}
-        colors={colors}
+        renderSentenceWithHighlight={renderSentenceWithHighlight}
       />
     ),
-    [card, selected, translations, tagFilter, renderSentence, styles, colors],
+    [card, selected, translations, tagFilter],
   );
 
   const keyExtractor = useCallback((item: SavedWord) => rowKey(item, language), [language]);
@@ -158,9 +141,6 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
           onClear={bank.bulk.clear}
           onDone={bank.bulk.done}
           onOpenBulkTag={bank.bulk.openDialog}
-          inkContent={colors.background}
-          textColor={colors.textPrimary}
-          styles={styles}
         />
       </View>
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { useBackHandler } from '@/ui/backHandlers';
-import type { ThemeColors } from '../../ui/theme/colors';
-import { useTheme } from '../../ui/theme/ThemeContext';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type WordsDialogProps = {
   visible: boolean;
@@ -41,8 +42,8 @@ export function WordsDialog({
   cardStyle,
   children,
 }: WordsDialogProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createDialogStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useDialogStyles();
 
   useBackHandler(() => {
     if (!visible) return false;
@@ -86,17 +87,16 @@ export function WordsDialog({
 }
 
 export function useDialogStyles(): DialogStyles {
-  const { colors, isDark } = useTheme();
-  return useMemo(() => createDialogStyles(colors, isDark), [colors, isDark]);
+  return useThemedStyles(createDialogStyles);
 }
 
 export type DialogStyles = ReturnType<typeof createDialogStyles>;
 
 // Shared by every dialog of the words bank so their fields and buttons look alike.
-export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
-  const border = isDark ? '#292929' : colors.border;
-  const quiet = isDark ? '#1F1F1F' : colors.backgroundSecondary;
+export function createDialogStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  const border = colors.border;
+  const quiet = roles.quietFill;
   return StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -113,12 +113,12 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 16,
       borderWidth: 1,
       borderColor: border,
-      backgroundColor: isDark ? '#141414' : colors.cardBackground,
+      backgroundColor: colors.cardBackground,
     },
     header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
     headings: { flex: 1, gap: 3 },
-    title: { color: colors.textPrimary, fontSize: 18, fontWeight: '800' },
-    subtitle: { color: colors.textSecondary, fontSize: 13 },
+    title: { color: colors.textPrimary, fontSize: fontSizes.size18, fontWeight: '800' },
+    subtitle: { color: colors.textSecondary, fontSize: fontSizes.size13 },
     close: {
       width: 32,
       height: 32,
@@ -127,9 +127,14 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       justifyContent: 'center',
       backgroundColor: quiet,
     },
-    heading: { color: colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+    heading: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size11,
+      fontWeight: '800',
+      letterSpacing: 1,
+    },
     section: { gap: 8 },
-    italic: { color: colors.textMuted, fontSize: 13, fontStyle: 'italic' },
+    italic: { color: colors.textMuted, fontSize: fontSizes.size13, fontStyle: 'italic' },
     inputRow: { flexDirection: 'row', gap: 8 },
     input: {
       flex: 1,
@@ -140,7 +145,7 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.inputBorder,
       backgroundColor: colors.inputBackground,
       color: colors.inputText,
-      fontSize: 14,
+      fontSize: fontSizes.size14,
     },
     multiline: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -155,7 +160,7 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: border,
       backgroundColor: quiet,
     },
-    chipText: { color: colors.textSecondary, fontSize: 12, fontWeight: '600' },
+    chipText: { color: colors.textSecondary, fontSize: fontSizes.size12, fontWeight: '600' },
     buttonRow: { flexDirection: 'row', gap: 10 },
     primaryButton: {
       flex: 1,
@@ -166,7 +171,7 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       backgroundColor: ink,
     },
-    primaryText: { color: colors.background, fontSize: 14, fontWeight: '800' },
+    primaryText: { color: colors.background, fontSize: fontSizes.size14, fontWeight: '800' },
     secondaryButton: {
       flex: 1,
       alignItems: 'center',
@@ -178,7 +183,7 @@ export function createDialogStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: border,
       backgroundColor: quiet,
     },
-    secondaryText: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
+    secondaryText: { color: colors.textPrimary, fontSize: fontSizes.size14, fontWeight: '700' },
     inlineButton: { flex: 0 },
     disabled: { opacity: 0.5 },
   });

@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import type { WordsBankStyles } from './wordsBankStyles';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { useWordsBankStyles } from './wordsBankStyles';
 
-export type WordsEmptyStateProps = {
-  hasWords: boolean;
-  mutedColor: string;
-  styles: WordsBankStyles;
-};
+export type WordsEmptyStateProps = { hasWords: boolean };
 
 // Which form shows depends only on whether the library holds any word at all.
-export function WordsEmptyState({ hasWords, mutedColor, styles }: WordsEmptyStateProps) {
+export function WordsEmptyState({ hasWords }: WordsEmptyStateProps) {
+  const styles = useWordsBankStyles();
+  const mutedColor = useTheme().colors.textMuted;
   return (
     <View testID="words-empty" style={styles.empty}>
       <Ionicons name="file-tray-outline" size={40} color={mutedColor} />

@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
-import { MASTERED_GREEN, TO_LEARN_AMBER, type WordsBankStyles } from './wordsBankStyles';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { useWordsBankStyles } from './wordsBankStyles';
 import {
   levelDescriptor,
   progressFillPercent,
@@ -14,23 +15,24 @@ export type WordsListHeaderProps = {
   stats: WordStats;
   tab: WordsTab;
   onTabChange: (key: string) => void;
-  styles: WordsBankStyles;
 };
 
 /** The proficiency card and the status tabs; the tab counts cover every word, not the list. */
-export function WordsListHeader({ stats, tab, onTabChange, styles }: WordsListHeaderProps) {
+export function WordsListHeader({ stats, tab, onTabChange }: WordsListHeaderProps) {
+  const styles = useWordsBankStyles();
+  const { roles } = useTheme();
   const tabs = [
     {
       key: 'to_learn',
       label: 'To Learn',
       count: stats.toLearnCount,
-      indicatorColor: TO_LEARN_AMBER,
+      indicatorColor: roles.warning,
     },
     {
       key: 'learned',
       label: 'Mastered',
       count: stats.masteredCount,
-      indicatorColor: MASTERED_GREEN,
+      indicatorColor: roles.success,
     },
   ];
   return (

@@ -1,35 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import type { ThemeColors } from '../../ui/theme/colors';
 import {
   ARABIC_FONT_BOLD,
   ARABIC_FONT_REGULAR,
   STORY_ITALIC_FONT,
   fonts,
 } from '../../ui/theme/fontNames';
-
-export const MASTERED_GREEN = '#10B981';
-export const TO_LEARN_AMBER = '#F59E0B';
-export const MARKED_GLYPH = '#00354a';
-
-export function inkColor(isDark: boolean): string {
-  return isDark ? '#FFFFFF' : '#000000';
-}
-
-export function highlightColor(isDark: boolean): string {
-  return isDark ? '#38BDF8' : '#0284C7';
-}
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type WordsBankStyles = ReturnType<typeof createWordsBankStyles>;
 
-// One sheet for the screen and its cards: the cards take it from the screen, so a theme change
-// redraws them together.
-export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = inkColor(isDark);
+/** The words bank's one sheet: the screen and each of its parts read the same cached copy. */
+export function useWordsBankStyles(): WordsBankStyles {
+  return useThemedStyles(createWordsBankStyles);
+}
+
+export function createWordsBankStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   const inkContent = colors.background;
-  const border = isDark ? '#292929' : colors.border;
-  const surface = isDark ? '#141414' : colors.cardBackground;
-  const quiet = isDark ? '#1F1F1F' : colors.backgroundSecondary;
+  const border = colors.border;
+  const surface = colors.cardBackground;
+  const quiet = roles.quietFill;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     topBar: {
@@ -50,7 +43,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       backgroundColor: ink,
     },
-    backupButtonText: { color: inkContent, fontSize: 13, fontWeight: '800' },
+    backupButtonText: { color: inkContent, fontSize: fontSizes.size13, fontWeight: '800' },
     filterSection: { backgroundColor: colors.background },
     list: { flex: 1 },
     listContent: { paddingHorizontal: 16, paddingTop: 14 },
@@ -67,26 +60,41 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       gap: 14,
     },
     proficiencyTop: { flexDirection: 'row', justifyContent: 'space-between' },
-    statLabel: { color: colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+    statLabel: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size11,
+      fontWeight: '800',
+      letterSpacing: 1,
+    },
     totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
-    totalValue: { color: colors.textPrimary, fontSize: 30, fontWeight: '800' },
-    totalUnit: { color: colors.textSecondary, fontSize: 13, fontWeight: '600' },
+    totalValue: { color: colors.textPrimary, fontSize: fontSizes.size30, fontWeight: '800' },
+    totalUnit: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '600' },
     levelBlock: { alignItems: 'flex-end' },
     levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-    levelDescriptor: { color: colors.textSecondary, fontSize: 13, fontWeight: '700' },
+    levelDescriptor: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '700' },
     divider: { height: 1, backgroundColor: border },
     masteredRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    masteredText: { color: MASTERED_GREEN, fontSize: 14, fontWeight: '800' },
-    masteredOf: { color: colors.textSecondary, fontSize: 12, fontWeight: '600' },
+    masteredText: { color: roles.success, fontSize: fontSizes.size14, fontWeight: '800' },
+    masteredOf: { color: colors.textSecondary, fontSize: fontSizes.size12, fontWeight: '600' },
     progressTrack: { height: 6, borderRadius: 3, backgroundColor: quiet, overflow: 'hidden' },
-    progressFill: { height: 6, borderRadius: 3, backgroundColor: MASTERED_GREEN },
+    progressFill: { height: 6, borderRadius: 3, backgroundColor: roles.success },
 
     cefrPill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6 },
-    cefrPillText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+    cefrPillText: { color: roles.onFill, fontSize: fontSizes.size12, fontWeight: 'bold' },
 
     empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 10 },
-    emptyTitle: { color: colors.textPrimary, fontSize: 17, fontWeight: '800', textAlign: 'center' },
-    emptyText: { color: colors.textSecondary, fontSize: 13, textAlign: 'center', lineHeight: 19 },
+    emptyTitle: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size17,
+      fontWeight: '800',
+      textAlign: 'center',
+    },
+    emptyText: {
+      color: colors.textSecondary,
+      fontSize: fontSizes.size13,
+      textAlign: 'center',
+      lineHeight: 19,
+    },
 
     bulkBar: { paddingHorizontal: 16, paddingBottom: 10 },
     bulkStart: {
@@ -100,7 +108,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: border,
       backgroundColor: quiet,
     },
-    bulkStartText: { color: colors.textPrimary, fontSize: 13, fontWeight: '700' },
+    bulkStartText: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '700' },
     bulkPanel: {
       gap: 10,
       padding: 10,
@@ -116,7 +124,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 6,
       backgroundColor: quiet,
     },
-    bulkBadgeText: { color: colors.textPrimary, fontSize: 12, fontWeight: '800' },
+    bulkBadgeText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '800' },
     bulkAction: {
       paddingHorizontal: 10,
       paddingVertical: 6,
@@ -124,7 +132,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: border,
     },
-    bulkActionText: { color: colors.textPrimary, fontSize: 12, fontWeight: '700' },
+    bulkActionText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '700' },
     bulkApply: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -134,7 +142,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       backgroundColor: ink,
     },
-    bulkApplyText: { color: inkContent, fontSize: 13, fontWeight: '800' },
+    bulkApplyText: { color: inkContent, fontSize: fontSizes.size13, fontWeight: '800' },
 
     card: {
       padding: 14,
@@ -147,12 +155,17 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
     cardSelected: {
       borderWidth: 1.5,
       borderColor: ink,
-      backgroundColor: isDark ? '#1F1F1F' : '#F0F9FF',
+      backgroundColor: roles.selectedFill,
     },
     cardPressed: { opacity: 0.85 },
     cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     checkbox: { paddingRight: 2 },
-    headword: { flexShrink: 1, color: colors.textPrimary, fontSize: 21, fontWeight: '800' },
+    headword: {
+      flexShrink: 1,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size21,
+      fontWeight: '800',
+    },
     cardActions: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
     iconButton: {
       width: 34,
@@ -167,7 +180,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
     iconButtonMarked: { backgroundColor: colors.primary, borderColor: colors.primary },
     arabic: {
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 18,
+      fontSize: fontSizes.size18,
       color: colors.textPrimary,
       textAlign: 'right',
       writingDirection: 'rtl',
@@ -180,24 +193,29 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
     },
     sentence: {
       fontFamily: STORY_ITALIC_FONT,
-      fontSize: 13.5,
+      fontSize: fontSizes.size13_5,
       lineHeight: 20,
       color: colors.textPrimary,
     },
     sentenceHighlight: {
       fontFamily: STORY_ITALIC_FONT,
-      color: highlightColor(isDark),
+      color: roles.info,
       textDecorationLine: 'underline',
     },
     sentenceAr: {
       fontFamily: ARABIC_FONT_REGULAR,
-      fontSize: 14,
+      fontSize: fontSizes.size14,
       color: colors.textSecondary,
       textAlign: 'right',
       writingDirection: 'rtl',
     },
     notePreview: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-    noteText: { flex: 1, fontStyle: 'italic', fontSize: 13, color: colors.textSecondary },
+    noteText: {
+      flex: 1,
+      fontStyle: 'italic',
+      fontSize: fontSizes.size13,
+      color: colors.textSecondary,
+    },
     tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     tagPill: {
       paddingHorizontal: 8,
@@ -208,7 +226,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: quiet,
     },
     tagPillActive: { backgroundColor: ink, borderColor: ink },
-    tagPillText: { color: colors.textSecondary, fontSize: 11.5, fontWeight: '600' },
+    tagPillText: { color: colors.textSecondary, fontSize: fontSizes.size11_5, fontWeight: '600' },
     tagPillTextActive: { color: inkContent, fontWeight: '800' },
     addTag: {
       flexDirection: 'row',
@@ -221,7 +239,7 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderStyle: 'dashed',
       borderColor: colors.textMuted,
     },
-    addTagText: { color: colors.textMuted, fontSize: 11.5, fontWeight: '700' },
+    addTagText: { color: colors.textMuted, fontSize: fontSizes.size11_5, fontWeight: '700' },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -231,13 +249,13 @@ export function createWordsBankStyles(colors: ThemeColors, isDark: boolean) {
       borderTopColor: border,
     },
     statusPill: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-    statusPillText: { fontSize: 12, fontWeight: '800' },
+    statusPillText: { fontSize: fontSizes.size12, fontWeight: '800' },
     statusButton: {
       paddingHorizontal: 12,
       paddingVertical: 7,
       borderRadius: 8,
       borderWidth: 1,
     },
-    statusButtonText: { fontSize: 12, fontFamily: fonts.bold, fontWeight: '800' },
+    statusButtonText: { fontSize: fontSizes.size12, fontFamily: fonts.bold, fontWeight: '800' },
   });
 }
