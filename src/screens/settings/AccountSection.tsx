@@ -1,42 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoredUser } from '../../store/accountStore';
-import type { SettingsPalette } from './settingsPalette';
-import type { SettingsStyles } from './SettingsModal';
+import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { SectionHeader, SettingsCard } from './settingsParts';
 
 type AccountSectionProps = {
   user: StoredUser | null;
   isLoading: boolean;
   onSignIn: () => void;
   onSignOut: () => void;
-  palette: SettingsPalette;
-  styles: SettingsStyles;
 };
 
 /** The signed-in Google account with its sign-out, or the way in when nobody is signed in. */
-export function AccountSection({
-  user,
-  isLoading,
-  onSignIn,
-  onSignOut,
-  palette,
-  styles,
-}: AccountSectionProps) {
+export function AccountSection({ user, isLoading, onSignIn, onSignOut }: AccountSectionProps) {
+  const styles = useThemedStyles(createStyles);
+  const palette = useSettingsPalette();
   return (
     <>
-      <View style={styles.sectionHeader}>
-        <View style={styles.sectionTitleRow}>
-          <Ionicons name="person-circle-outline" size={16} color={palette.textMuted} />
-          <Text style={styles.sectionTitle}>{'ACCOUNT & AUTHENTICATION'}</Text>
-        </View>
+      <SectionHeader icon="person-circle-outline" title={'ACCOUNT & AUTHENTICATION'}>
         <View style={styles.smallBadge}>
           <Text style={styles.smallBadgeText}>{user ? 'Google Account' : 'Google Sign In'}</Text>
         </View>
-      </View>
+      </SectionHeader>
 
       {user ? (
-        <View testID="settings-account" style={[styles.card, styles.accountCard]}>
+        <SettingsCard testID="settings-account" style={styles.accountCard}>
           {user.picture ? (
             <Image
               testID="settings-avatar"
@@ -66,9 +58,9 @@ export function AccountSection({
             <Ionicons name="log-out-outline" size={15} color={palette.error} />
             <Text style={styles.signOutText}>Sign Out</Text>
           </Pressable>
-        </View>
+        </SettingsCard>
       ) : (
-        <View testID="settings-account" style={[styles.card, styles.signInCard]}>
+        <SettingsCard testID="settings-account" style={styles.signInCard}>
           <View style={[styles.avatar, styles.avatarPlaceholder]}>
             <Ionicons name="logo-google" size={20} color={palette.textPrimary} />
           </View>
@@ -95,8 +87,68 @@ export function AccountSection({
             )}
             <Text style={styles.googleButtonText}>Continue with Google</Text>
           </Pressable>
-        </View>
+        </SettingsCard>
       )}
     </>
   );
+}
+
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = getTheme(isDark);
+  return StyleSheet.create({
+    pressed: { opacity: 0.7 },
+    smallBadge: {
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: palette.tertiaryBorder,
+      backgroundColor: palette.tertiaryContainer,
+    },
+    smallBadgeText: {
+      fontSize: fontSizes.size10_5,
+      fontWeight: '700',
+      color: palette.tertiaryText,
+    },
+    accountCard: { flexDirection: 'row', alignItems: 'center' },
+    avatar: { width: 46, height: 46, borderRadius: 23 },
+    avatarPlaceholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surfaceContainerHigh,
+    },
+    accountText: { flex: 1, gap: 2 },
+    accountName: { fontSize: fontSizes.size15, fontWeight: '700', color: palette.textPrimary },
+    accountEmail: { fontSize: fontSizes.size12_5, color: palette.textSecondary },
+    signOut: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 7,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: palette.errorBorder,
+      backgroundColor: palette.errorBg,
+    },
+    signOutText: { fontSize: fontSizes.size12_5, fontWeight: '700', color: palette.errorText },
+    signInCard: { alignItems: 'center' },
+    signInTitle: { fontSize: fontSizes.size16, fontWeight: '700', color: palette.textPrimary },
+    signInText: { fontSize: fontSizes.size13, textAlign: 'center', color: palette.textSecondary },
+    googleButton: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      height: 44,
+      borderRadius: 10,
+      backgroundColor: palette.primaryContainer,
+    },
+    googleButtonText: {
+      fontSize: fontSizes.size14,
+      fontWeight: '700',
+      color: palette.onPrimaryContainer,
+    },
+  });
 }

@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { SettingsPalette } from './settingsPalette';
-import type { SettingsStyles } from './SettingsModal';
+import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import type { DiagnosticRow } from './settingsState';
 
 type DiagnosticsCardProps = {
   rows: readonly DiagnosticRow[];
-  palette: SettingsPalette;
-  styles: SettingsStyles;
 };
 
-export function DiagnosticsCard({ rows, palette, styles }: DiagnosticsCardProps) {
+export function DiagnosticsCard({ rows }: DiagnosticsCardProps) {
+  const styles = useThemedStyles(createStyles);
+  const palette = useSettingsPalette();
   return (
     <View testID="settings-diagnostics" style={styles.diagnostics}>
       <View style={styles.diagnosticsHeader}>
@@ -41,4 +43,25 @@ export function DiagnosticsCard({ rows, palette, styles }: DiagnosticsCardProps)
       ))}
     </View>
   );
+}
+
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = getTheme(isDark);
+  return StyleSheet.create({
+    diagnostics: {
+      gap: 8,
+      padding: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: palette.errorBorder,
+      backgroundColor: palette.errorBg,
+    },
+    diagnosticsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    diagnosticsTitle: { fontSize: fontSizes.size14, fontWeight: '800', color: palette.errorText },
+    diagnosticsIntro: { fontSize: fontSizes.size12_5, color: palette.textSecondary },
+    diagnosticRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+    diagnosticIcon: { marginTop: 2 },
+    diagnosticText: { flex: 1, fontSize: fontSizes.size12_5, color: palette.textPrimary },
+    diagnosticLabel: { fontWeight: '800', color: palette.errorText },
+  });
 }

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SettingsPalette } from './settingsPalette';
-import type { SettingsStyles } from './SettingsModal';
-import { presetMatchesField } from './settingsState';
+import { IconButton } from '../../ui/kit/IconButton';
 import { currentState } from '../../ui/kit/toggleState';
+import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { presetMatchesField } from './settingsState';
 
 type SavedEndpointsProps = {
   presets: readonly string[];
@@ -14,11 +17,15 @@ type SavedEndpointsProps = {
   onSelect: (address: string) => void;
   onDelete: (address: string) => void;
   onClearAll: () => void;
-  palette: SettingsPalette;
-  styles: SettingsStyles;
 };
 
-const DELETE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const DELETE_REACH = 8;
+const DELETE_HIT_SLOP = {
+  top: DELETE_REACH,
+  bottom: DELETE_REACH,
+  left: DELETE_REACH,
+  right: DELETE_REACH,
+};
 
 /** The saved server addresses: a toggle row and, while open, the list to pick from. */
 export function SavedEndpoints({
@@ -29,9 +36,9 @@ export function SavedEndpoints({
   onSelect,
   onDelete,
   onClearAll,
-  palette,
-  styles,
 }: SavedEndpointsProps) {
+  const styles = useThemedStyles(createStyles);
+  const palette = useSettingsPalette();
   if (presets.length === 0) return null;
   return (
     <View style={styles.presets}>
@@ -78,14 +85,13 @@ export function SavedEndpoints({
                     {address}
                   </Text>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete ${address}`}
-                  hitSlop={DELETE_HIT_SLOP}
+                <IconButton
+                  icon="close"
+                  label={`Delete ${address}`}
+                  reach={DELETE_REACH}
+                  color={palette.error}
                   onPress={() => onDelete(address)}
-                >
-                  <Ionicons name="close" size={16} color={palette.error} />
-                </Pressable>
+                />
               </View>
             );
           })}
@@ -93,4 +99,63 @@ export function SavedEndpoints({
       ) : null}
     </View>
   );
+}
+
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = getTheme(isDark);
+  return StyleSheet.create({
+    presets: {
+      gap: 8,
+      borderTopWidth: 1,
+      borderTopColor: palette.borderSubtle,
+      paddingTop: 10,
+    },
+    presetsToggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    presetsToggleText: {
+      flex: 1,
+      fontSize: fontSizes.size12_5,
+      fontWeight: '600',
+      color: palette.textSecondary,
+    },
+    presetsList: {
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: palette.surfaceLow,
+      overflow: 'hidden',
+    },
+    presetsHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.borderSubtle,
+    },
+    presetsHeaderText: {
+      fontSize: fontSizes.size10_5,
+      fontWeight: '800',
+      letterSpacing: 0.8,
+      color: palette.textMuted,
+    },
+    presetsClearAll: { fontSize: fontSizes.size11_5, fontWeight: '700', color: palette.errorText },
+    presetRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.borderSubtle,
+    },
+    presetPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+    presetText: {
+      flex: 1,
+      fontFamily: 'monospace',
+      fontSize: fontSizes.size12_5,
+      color: palette.textSecondary,
+    },
+    presetTextCurrent: { color: palette.textPrimary, fontWeight: '700' },
+  });
 }

@@ -1,18 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '@/ui/backHandlers';
@@ -43,17 +31,21 @@ import {
   type AppSettings,
   type SettingsSaveOutcome,
 } from '../../config/settings';
-import { useTheme } from '../../ui/theme/ThemeContext';
-import { AccountSection } from './AccountSection';
 import { copyText, readClipboardText } from '../../ui/kit/clipboard';
+import { getTheme } from '../../ui/theme/settingsPalette';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { AccountSection } from './AccountSection';
 import { DiagnosticsCard } from './DiagnosticsCard';
 import { HealthPill } from './HealthPill';
+import { NoticeBanner } from './NoticeBanner';
 import { PULSE_USES_NATIVE_DRIVER } from './pulseDriver';
-import { SavedEndpoints } from './SavedEndpoints';
-import { getTheme, type SettingsPalette } from './settingsPalette';
+import { SaveFooter } from './SaveFooter';
+import { ServerCard } from './ServerCard';
+import { SettingsHeader } from './SettingsHeader';
+import { SectionHeader } from './settingsParts';
 import {
   applyHealthToTest,
-  canBookmark,
   deriveHealthView,
   diagnosticsRows,
   healthPill,
@@ -64,7 +56,7 @@ import {
   statusBadge,
   type ServerTestState,
 } from './settingsState';
-import { activeThumbProps } from './switchThumb';
+import { VocabularyFilters } from './VocabularyFilters';
 
 export type SettingsModalProps = {
   visible: boolean;
@@ -77,17 +69,14 @@ export type SettingsModalProps = {
 
 /** "Settings Saved!" shows this long before the screen closes by itself. */
 export const SAVE_CLOSE_DELAY_MS = 900;
-export const APP_VERSION_LABEL = 'v1.0.4';
-
-const FIELD_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+export { APP_VERSION_LABEL } from './SettingsHeader';
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export function SettingsModal({ visible, onClose }: SettingsModalProps) {
   const { isDark } = useTheme();
   const { user, isLoading, signInWithGoogle, signOut } = useAuth();
-  const palette = getTheme(isDark);
-  const styles = useMemo(() => createStyles(getTheme(isDark), isDark), [isDark]);
+  const styles = useThemedStyles(createStyles);
 
   const [serverUrl, setServerUrl] = useState(() => getServerUrl());
   const [presets, setPresets] = useState<string[]>([]);
@@ -337,9 +326,6 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
 
   const view = deriveHealthView(testState, health);
   const pill = healthPill(view, health);
-  const badge = statusBadge(testState, health);
-  const latency = latencyBadge(testState, health, view);
-  const isTesting = testState.state === 'testing';
 
   return (
     <Modal
@@ -353,27 +339,7 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
     >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView testID="settings-screen" style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back to Home"
-            onPress={() => onCloseRef.current()}
-            style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="chevron-back" size={20} color={palette.textPrimary} />
-          </Pressable>
-          <Text style={styles.headerTitle}>Settings</Text>
-          <View style={styles.versionBadge}>
-            <View
-              testID="settings-version-dot"
-              style={[
-                styles.versionDot,
-                { backgroundColor: view.unready ? palette.error : palette.success },
-              ]}
-            />
-            <Text style={styles.versionText}>{APP_VERSION_LABEL}</Text>
-          </View>
-        </View>
+        <SettingsHeader unready={view.unready} onBack={() => onCloseRef.current()} />
 
         <ScrollView
           style={styles.scroll}
@@ -388,184 +354,41 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
                 signInWithGoogle();
               }}
               onSignOut={confirmSignOut}
-              palette={palette}
-              styles={styles}
             />
 
-            <View style={styles.sectionHeader}>
-              <View style={styles.sectionTitleRow}>
-                <Ionicons name="options-outline" size={16} color={palette.textMuted} />
-                <Text style={styles.sectionTitle}>{'STUDIO ENGINE & APIS'}</Text>
-              </View>
-              <HealthPill kind={pill.kind} text={pill.text} pulse={pulse} styles={styles} />
-            </View>
+            <SectionHeader icon="options-outline" title={'STUDIO ENGINE & APIS'}>
+              <HealthPill kind={pill.kind} text={pill.text} pulse={pulse} />
+            </SectionHeader>
 
-            {notice ? (
-              <View testID="settings-notice" style={styles.notice}>
-                <Ionicons name="information-circle-outline" size={16} color={palette.primary} />
-                <Text testID="settings-notice-text" style={styles.noticeText}>
-                  {notice}
-                </Text>
-              </View>
-            ) : null}
+            {notice ? <NoticeBanner text={notice} /> : null}
 
-            {view.unready ? (
-              <DiagnosticsCard
-                rows={diagnosticsRows(health, testState)}
-                palette={palette}
-                styles={styles}
-              />
-            ) : null}
+            {view.unready ? <DiagnosticsCard rows={diagnosticsRows(health, testState)} /> : null}
 
-            <View style={styles.card}>
-              <View style={styles.cardTitleRow}>
-                <View style={styles.sectionTitleRow}>
-                  <Ionicons name="cloud-outline" size={18} color={palette.textPrimary} />
-                  <Text style={styles.cardTitle}>Backend Server URL</Text>
-                </View>
-                <Text style={styles.fixedLabel}>HTTP/2</Text>
-              </View>
+            <ServerCard
+              serverUrl={serverUrl}
+              presets={presets}
+              presetsOpen={presetsOpen}
+              badge={statusBadge(testState, health)}
+              latency={latencyBadge(testState, health, view)}
+              testing={testState.state === 'testing'}
+              pulse={pulse}
+              onEdit={editServerUrl}
+              onBookmark={handleAddCurrentUrlToPresets}
+              onCopyOrPaste={handleCopyOrPasteUrl}
+              onTest={handleTestServer}
+              onTogglePresets={() => setPresetsOpen((open) => !open)}
+              onDeletePreset={handleDeletePreset}
+              onClearPresets={handleClearAllPresets}
+            />
 
-              <View style={styles.field}>
-                <TextInput
-                  testID="settings-server-url"
-                  value={serverUrl}
-                  onChangeText={editServerUrl}
-                  placeholder={DEFAULT_SETTINGS.serverUrl}
-                  placeholderTextColor={palette.textMuted}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  spellCheck={false}
-                  keyboardType="url"
-                  style={styles.fieldInput}
-                />
-                <View style={styles.fieldButtons}>
-                  {canBookmark(serverUrl, presets) ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Bookmark preset"
-                      hitSlop={FIELD_HIT_SLOP}
-                      onPress={handleAddCurrentUrlToPresets}
-                    >
-                      <Ionicons name="bookmark-outline" size={16} color={palette.textMuted} />
-                    </Pressable>
-                  ) : null}
-                  {serverUrl ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Clear URL"
-                      hitSlop={FIELD_HIT_SLOP}
-                      onPress={() => editServerUrl('')}
-                    >
-                      <Ionicons name="close-circle" size={16} color={palette.textMuted} />
-                    </Pressable>
-                  ) : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Copy or paste URL"
-                    hitSlop={FIELD_HIT_SLOP}
-                    onPress={handleCopyOrPasteUrl}
-                  >
-                    <Ionicons name="copy-outline" size={16} color={palette.textMuted} />
-                  </Pressable>
-                </View>
-              </View>
+            <VocabularyFilters
+              excludeMastered={excludeMastered}
+              excludeToLearn={excludeToLearn}
+              onExcludeMastered={setExcludeMastered}
+              onExcludeToLearn={setExcludeToLearn}
+            />
 
-              <View style={styles.statusRow}>
-                <View style={styles.statusBadges}>
-                  <StatusBadge kind={badge} pulse={pulse} palette={palette} styles={styles} />
-                  {latency !== null ? (
-                    <View testID="settings-latency" style={[styles.badge, styles.badgeSuccess]}>
-                      <Text style={[styles.badgeText, styles.badgeTextSuccess]}>
-                        {`${latency}ms`}
-                      </Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Test Connection"
-                  disabled={isTesting}
-                  onPress={handleTestServer}
-                  style={({ pressed }) => [
-                    styles.testButton,
-                    (pressed || isTesting) && styles.dimmed,
-                  ]}
-                >
-                  <Text style={styles.testButtonText}>Test Connection</Text>
-                </Pressable>
-              </View>
-
-              <SavedEndpoints
-                presets={presets}
-                field={serverUrl}
-                open={presetsOpen}
-                onToggle={() => setPresetsOpen((open) => !open)}
-                onSelect={editServerUrl}
-                onDelete={handleDeletePreset}
-                onClearAll={handleClearAllPresets}
-                palette={palette}
-                styles={styles}
-              />
-            </View>
-
-            <View style={styles.card}>
-              <View style={styles.sectionTitleRow}>
-                <Ionicons name="filter-outline" size={18} color={palette.textPrimary} />
-                <View>
-                  <Text style={styles.cardTitle}>Video Vocabulary Filters</Text>
-                  <Text style={styles.cardSubtitle}>Ranked vocabulary extraction controls</Text>
-                </View>
-              </View>
-              <View style={styles.switchPanel}>
-                <SwitchRow
-                  label="Exclude Mastered Words"
-                  value={excludeMastered}
-                  onChange={setExcludeMastered}
-                  palette={palette}
-                  styles={styles}
-                />
-                <View style={styles.divider} />
-                <SwitchRow
-                  label="Exclude To-Learn Words"
-                  value={excludeToLearn}
-                  onChange={setExcludeToLearn}
-                  palette={palette}
-                  styles={styles}
-                />
-              </View>
-              <Text style={styles.footnote}>
-                {'Applied when viewing ranked vocabulary extracted from video audio & subtitles.'}
-              </Text>
-            </View>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={saved ? 'Settings Saved!' : 'Save Settings'}
-              onPress={handleSave}
-              style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="checkmark-circle" size={18} color={palette.onPrimaryContainer} />
-              <Text style={styles.saveButtonText}>
-                {saved ? 'Settings Saved!' : 'Save Settings'}
-              </Text>
-            </Pressable>
-
-            <View style={styles.footer}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Reset Defaults"
-                onPress={handleResetDefaults}
-                style={({ pressed }) => [styles.sectionTitleRow, pressed && styles.pressed]}
-              >
-                <Ionicons name="refresh-outline" size={15} color={palette.textSecondary} />
-                <Text style={styles.resetText}>Reset Defaults</Text>
-              </Pressable>
-              <View style={styles.sectionTitleRow}>
-                <Ionicons name="shield-checkmark-outline" size={14} color={palette.textMuted} />
-                <Text style={styles.storageNote}>Stored locally in device sandbox</Text>
-              </View>
-            </View>
+            <SaveFooter saved={saved} onSave={handleSave} onReset={handleResetDefaults} />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -573,408 +396,12 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
   );
 }
 
-type StatusBadgeProps = {
-  kind: ReturnType<typeof statusBadge>;
-  pulse: Animated.Value;
-  palette: SettingsPalette;
-  styles: SettingsStyles;
-};
-
-function StatusBadge({ kind, pulse, palette, styles }: StatusBadgeProps) {
-  switch (kind) {
-    case 'connected':
-      return (
-        <View testID="settings-status" style={[styles.badge, styles.badgeSuccess]}>
-          <Animated.View
-            style={[styles.badgeDot, { backgroundColor: palette.success, opacity: pulse }]}
-          />
-          <Text style={[styles.badgeText, styles.badgeTextSuccess]} testID="settings-status-text">
-            Connected
-          </Text>
-        </View>
-      );
-    case 'connecting':
-      return (
-        <View testID="settings-status" style={[styles.badge, styles.badgeNeutral]}>
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
-          <Text style={[styles.badgeText, styles.badgeTextNeutral]} testID="settings-status-text">
-            Connecting...
-          </Text>
-        </View>
-      );
-    case 'disconnected':
-      return (
-        <View testID="settings-status" style={[styles.badge, styles.badgeError]}>
-          <Ionicons name="alert-circle" size={13} color={palette.error} />
-          <Text style={[styles.badgeText, styles.badgeTextError]} testID="settings-status-text">
-            Disconnected
-          </Text>
-        </View>
-      );
-    default:
-      return (
-        <View testID="settings-status" style={[styles.badge, styles.badgeNeutral]}>
-          <View style={[styles.badgeDot, { backgroundColor: palette.textMuted }]} />
-          <Text style={[styles.badgeText, styles.badgeTextMuted]} testID="settings-status-text">
-            Standby
-          </Text>
-        </View>
-      );
-  }
-}
-
-type SwitchRowProps = {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  palette: SettingsPalette;
-  styles: SettingsStyles;
-};
-
-function SwitchRow({ label, value, onChange, palette, styles }: SwitchRowProps) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        // An active switch shows the ink track with an inverse thumb.
-        trackColor={{ false: palette.border, true: palette.primary }}
-        thumbColor={value ? palette.onPrimaryContainer : palette.textSecondary}
-        ios_backgroundColor={palette.border}
-        {...activeThumbProps(palette.onPrimaryContainer)}
-      />
-    </View>
-  );
-}
-
-export type SettingsStyles = ReturnType<typeof createStyles>;
-
-function createStyles(palette: SettingsPalette, isDark: boolean) {
-  const cardShadow = isDark
-    ? {}
-    : {
-        shadowColor: '#000000',
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.05,
-        shadowRadius: 3,
-        elevation: 1,
-      };
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = getTheme(isDark);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.bg },
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 12,
-      gap: 12,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.borderSubtle,
-    },
-    backButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    headerTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: palette.textPrimary },
-    versionBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      backgroundColor: palette.surfaceContainerHigh,
-    },
-    versionDot: { width: 6, height: 6, borderRadius: 3 },
-    versionText: { fontFamily: 'monospace', fontSize: 11, color: palette.textSecondary },
     scroll: { flex: 1 },
     scrollContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
     column: { width: '100%', maxWidth: 620, alignSelf: 'center', gap: 14 },
-    pressed: { opacity: 0.7 },
-    dimmed: { opacity: 0.5 },
-
-    sectionHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 8,
-      marginTop: 6,
-    },
-    sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-    sectionTitle: {
-      fontSize: 11,
-      fontWeight: '800',
-      letterSpacing: 1,
-      color: palette.textMuted,
-    },
-    smallBadge: {
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: palette.tertiaryBorder,
-      backgroundColor: palette.tertiaryContainer,
-    },
-    smallBadgeText: { fontSize: 10.5, fontWeight: '700', color: palette.tertiaryText },
-
-    card: {
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surface,
-      padding: 14,
-      gap: 12,
-      ...cardShadow,
-    },
-    cardTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    cardTitle: { fontSize: 15, fontWeight: '700', color: palette.textPrimary },
-    cardSubtitle: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    fixedLabel: {
-      fontFamily: 'monospace',
-      fontSize: 10.5,
-      color: palette.textMuted,
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-      borderRadius: 4,
-      borderWidth: 1,
-      borderColor: palette.surfaceContainerHighest,
-    },
-
-    accountCard: { flexDirection: 'row', alignItems: 'center' },
-    avatar: { width: 46, height: 46, borderRadius: 23 },
-    avatarPlaceholder: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.surfaceContainerHigh,
-    },
-    accountText: { flex: 1, gap: 2 },
-    accountName: { fontSize: 15, fontWeight: '700', color: palette.textPrimary },
-    accountEmail: { fontSize: 12.5, color: palette.textSecondary },
-    signOut: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 7,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: palette.errorBorder,
-      backgroundColor: palette.errorBg,
-    },
-    signOutText: { fontSize: 12.5, fontWeight: '700', color: palette.errorText },
-    signInCard: { alignItems: 'center' },
-    signInTitle: { fontSize: 16, fontWeight: '700', color: palette.textPrimary },
-    signInText: { fontSize: 13, textAlign: 'center', color: palette.textSecondary },
-    googleButton: {
-      alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      height: 44,
-      borderRadius: 10,
-      backgroundColor: palette.primaryContainer,
-    },
-    googleButtonText: { fontSize: 14, fontWeight: '700', color: palette.onPrimaryContainer },
-
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      borderWidth: 1,
-      flexShrink: 1,
-    },
-    pillTesting: { backgroundColor: palette.surfaceContainerHigh, borderColor: palette.border },
-    pillError: { backgroundColor: palette.errorBg, borderColor: palette.errorBorder },
-    pillReady: { backgroundColor: palette.successBg, borderColor: palette.successBorder },
-    pillDot: { width: 6, height: 6, borderRadius: 3 },
-    pillDotTesting: { backgroundColor: palette.primary },
-    pillDotError: { backgroundColor: palette.error },
-    pillDotReady: { backgroundColor: palette.success },
-    pillText: { fontSize: 11, fontWeight: '700', flexShrink: 1 },
-    pillTextTesting: { color: palette.textSecondary },
-    pillTextError: { color: palette.errorText },
-    pillTextReady: { color: palette.successText },
-
-    notice: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      padding: 10,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: palette.tealBorder,
-      backgroundColor: palette.tealBg,
-    },
-    noticeText: { flex: 1, fontSize: 12.5, fontWeight: '600', color: palette.primary },
-
-    diagnostics: {
-      gap: 8,
-      padding: 14,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: palette.errorBorder,
-      backgroundColor: palette.errorBg,
-    },
-    diagnosticsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    diagnosticsTitle: { fontSize: 14, fontWeight: '800', color: palette.errorText },
-    diagnosticsIntro: { fontSize: 12.5, color: palette.textSecondary },
-    diagnosticRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-    diagnosticIcon: { marginTop: 2 },
-    diagnosticText: { flex: 1, fontSize: 12.5, color: palette.textPrimary },
-    diagnosticLabel: { fontWeight: '800', color: palette.errorText },
-
-    field: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surfaceLow,
-      paddingLeft: 12,
-      paddingRight: 10,
-      gap: 8,
-    },
-    fieldInput: {
-      flex: 1,
-      height: 44,
-      fontFamily: 'monospace',
-      fontSize: 13,
-      color: palette.textPrimary,
-    },
-    fieldButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-
-    statusRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 8,
-    },
-    statusBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-    badge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 6,
-      borderWidth: 1,
-    },
-    badgeSuccess: { backgroundColor: palette.successBg, borderColor: palette.successBorder },
-    badgeError: { backgroundColor: palette.errorBg, borderColor: palette.errorBorder },
-    badgeNeutral: { backgroundColor: palette.surfaceContainer, borderColor: palette.border },
-    badgeDot: { width: 6, height: 6, borderRadius: 3 },
-    badgeText: { fontSize: 11.5, fontWeight: '700' },
-    badgeTextSuccess: { color: palette.successText },
-    badgeTextError: { color: palette.errorText },
-    badgeTextNeutral: { color: palette.primary },
-    badgeTextMuted: { color: palette.textMuted },
-    testButton: {
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surfaceContainerHigh,
-    },
-    testButtonText: { fontSize: 12.5, fontWeight: '700', color: palette.textPrimary },
-
-    presets: {
-      gap: 8,
-      borderTopWidth: 1,
-      borderTopColor: palette.borderSubtle,
-      paddingTop: 10,
-    },
-    presetsToggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    presetsToggleText: { flex: 1, fontSize: 12.5, fontWeight: '600', color: palette.textSecondary },
-    presetsList: {
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surfaceLow,
-      overflow: 'hidden',
-    },
-    presetsHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.borderSubtle,
-    },
-    presetsHeaderText: {
-      fontSize: 10.5,
-      fontWeight: '800',
-      letterSpacing: 0.8,
-      color: palette.textMuted,
-    },
-    presetsClearAll: { fontSize: 11.5, fontWeight: '700', color: palette.errorText },
-    presetRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.borderSubtle,
-    },
-    presetPick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-    presetText: {
-      flex: 1,
-      fontFamily: 'monospace',
-      fontSize: 12.5,
-      color: palette.textSecondary,
-    },
-    presetTextCurrent: { color: palette.textPrimary, fontWeight: '700' },
-
-    switchPanel: {
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surfaceLow,
-      paddingHorizontal: 12,
-    },
-    switchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingVertical: 10,
-      gap: 12,
-    },
-    switchLabel: { flex: 1, fontSize: 14, fontWeight: '600', color: palette.textPrimary },
-    divider: { height: 1, backgroundColor: palette.borderSubtle },
-    footnote: { fontSize: 12, color: palette.textMuted },
-
-    saveButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      height: 50,
-      borderRadius: 12,
-      backgroundColor: palette.primaryContainer,
-      marginTop: 4,
-    },
-    saveButtonText: { fontSize: 15, fontWeight: '800', color: palette.onPrimaryContainer },
-    footer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 12,
-      paddingVertical: 4,
-    },
-    resetText: { fontSize: 13, fontWeight: '700', color: palette.textSecondary },
-    storageNote: { fontSize: 11.5, color: palette.textMuted },
   });
 }

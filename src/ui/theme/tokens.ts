@@ -359,6 +359,7 @@ export const fontSizes = {
   size11: 11,
   size11_5: 11.5,
   size12: 12,
+  size12_5: 12.5,
   size13: 13,
   size13_5: 13.5,
   size14: 14,

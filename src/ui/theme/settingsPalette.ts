@@ -1,3 +1,5 @@
+import { useTheme } from './ThemeContext';
+
 // The settings screen keeps its own monochrome palette rather than the theme's colour table:
 // ink on paper in both modes, plus one green for success and one red for errors.
 export type SettingsPalette = {
@@ -79,4 +81,22 @@ const LIGHT_PALETTE: Readonly<SettingsPalette> = Object.freeze(buildPalette(fals
 /** The screen's palette for the theme's dark flag; one constant per mode. */
 export function getTheme(isDark: boolean): Readonly<SettingsPalette> {
   return isDark ? DARK_PALETTE : LIGHT_PALETTE;
+}
+
+/** The palette of the current mode, for the colours a component hands to icons and inputs. */
+export function useSettingsPalette(): Readonly<SettingsPalette> {
+  return getTheme(useTheme().isDark);
+}
+
+// Cards lift off the white page in light mode; on black a shadow would not show.
+const LIGHT_CARD_SHADOW = Object.freeze({
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.05,
+  shadowRadius: 3,
+  elevation: 1,
+});
+
+export function settingsCardShadow(isDark: boolean): Readonly<Partial<typeof LIGHT_CARD_SHADOW>> {
+  return isDark ? {} : LIGHT_CARD_SHADOW;
 }
