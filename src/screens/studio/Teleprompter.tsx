@@ -14,7 +14,6 @@ import { speakText } from '../../services/speech';
 import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
 import { ArabicText } from '../../ui/kit/ArabicText';
-import type { ThemeColors } from '../../ui/theme/colors';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
@@ -65,17 +64,6 @@ const SAVE_WORD = 'Save word';
 const REMOVE_WORD = 'Remove saved word';
 const ARABIC_BARS = [10, 16, 8, 13];
 
-type Palette = {
-  colors: ThemeColors;
-  isDark: boolean;
-  info: string;
-  amber: string;
-};
-
-function palette({ colors, isDark, roles }: ThemeContextValue): Palette {
-  return { colors, isDark, info: roles.info, amber: roles.warningText };
-}
-
 function TeleprompterBase({
   language,
   prevSubtitle,
@@ -96,12 +84,10 @@ function TeleprompterBase({
   onNextPress,
   onToggleHighlightWord,
 }: TeleprompterProps) {
-  const theme = useTheme();
+  const { roles } = useTheme();
   const { width } = useWindowDimensions();
   const isTablet = width >= TABLET_MIN_WIDTH;
   const styles = useThemedStyles(createStyles);
-  const tones = useMemo(() => palette(theme), [theme]);
-  const { roles } = theme;
   const [showArabic, setShowArabic] = useState(true);
   const [showGuides, setShowGuides] = useState(true);
   const words = useMemo(() => getWordsForSubtitle(currentSubtitle), [currentSubtitle]);
@@ -202,7 +188,6 @@ function TeleprompterBase({
                   language={language}
                   onToggleHighlightWord={onToggleHighlightWord}
                   isTablet={isTablet}
-                  tones={tones}
                 />
               ))}
             </View>
@@ -279,7 +264,6 @@ type PromptWordProps = {
   language: string;
   onToggleHighlightWord: (word: string) => void;
   isTablet: boolean;
-  tones: Palette;
 };
 
 const PromptWord = memo(function PromptWord({
@@ -290,15 +274,15 @@ const PromptWord = memo(function PromptWord({
   language,
   onToggleHighlightWord,
   isTablet,
-  tones,
 }: PromptWordProps) {
+  const { colors, isDark, roles } = useTheme();
   const styles = useThemedStyles(createStyles);
   const text = typeof word.word === 'string' ? word.word : '';
   const active = timeState === 'active';
-  const look = wordPillLook(timeState, marked, tones.colors, tones.isDark);
+  const look = wordPillLook(timeState, marked, colors, isDark);
   const guideStyle = active
-    ? { color: tones.info, fontWeight: '800' as const }
-    : { color: tones.amber, fontWeight: marked ? ('800' as const) : ('600' as const) };
+    ? { color: roles.info, fontWeight: '800' as const }
+    : { color: roles.warningText, fontWeight: marked ? ('800' as const) : ('600' as const) };
 
   const canMark = sanitizeWordKey(text) !== '';
   const toggleMark = canMark ? () => onToggleHighlightWord(text) : null;
