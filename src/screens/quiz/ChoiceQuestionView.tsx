@@ -1,14 +1,20 @@
 // A question answered by choosing one option; also the sentence card above an option-less
 // fill-in question.
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizQuestion } from '../../services/quizTypes';
+import { Card } from '../../ui/kit/Card';
+import { toggleState } from '../../ui/kit/toggleState';
+import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
-import { isArabicText } from '../../ui/theme/text';
+import { directionStyle, isArabicText } from '../../ui/theme/text';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { tint } from '../../ui/theme/tint';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import type { AnswerFeedback } from './quizRound';
 import { choiceViewModel, displayText, isRightToLeft, optionBadge } from './quizRules';
-import { directionStyle, useQuizStyles, type QuizStyles } from './quizStyles';
-import { toggleState } from '../../ui/kit/toggleState';
+import { QuizSentence } from './QuizSentence';
 
 export type ChoiceQuestionViewProps = {
   question: QuizQuestion;
@@ -17,33 +23,20 @@ export type ChoiceQuestionViewProps = {
   onChooseOption: (index: number) => void;
 };
 
-function Sentence({ text, styles }: { text: string; styles: QuizStyles }) {
-  const rtl = isRightToLeft(text);
-  return (
-    <Text
-      testID="quiz-sentence"
-      {...rtlTextProps(rtl)}
-      style={[styles.sentence, isArabicText(text) && styles.arabicRegularFont, directionStyle(rtl)]}
-    >
-      {`"${text}"`}
-    </Text>
-  );
-}
-
 export function ChoiceQuestionView({
   question,
   chosenOption,
   answer,
   onChooseOption,
 }: ChoiceQuestionViewProps) {
-  const { styles } = useQuizStyles();
+  const styles = useThemedStyles(createStyles);
   const view = choiceViewModel(question);
   const instructionRtl = isRightToLeft(view.instruction);
   const headwordRtl = isRightToLeft(view.headword);
 
   return (
     <View style={styles.options}>
-      <View style={styles.card} testID="quiz-choice-card">
+      <Card style={styles.card} testID="quiz-choice-card">
         <Text
           {...rtlTextProps(instructionRtl)}
           style={[
@@ -55,7 +48,7 @@ export function ChoiceQuestionView({
           {view.instruction}
         </Text>
         {view.showsSentenceCard ? (
-          <Sentence text={view.sentence} styles={styles} />
+          <QuizSentence text={view.sentence} testID="quiz-sentence" />
         ) : (
           <>
             <Text
@@ -73,12 +66,12 @@ export function ChoiceQuestionView({
             {view.showsContext ? (
               <View style={styles.contextBox}>
                 <Text style={styles.contextLabel}>Context:</Text>
-                <Sentence text={view.sentence} styles={styles} />
+                <QuizSentence text={view.sentence} testID="quiz-sentence" />
               </View>
             ) : null}
           </>
         )}
-      </View>
+      </Card>
       {view.options.map((option, index) => {
         const arabic = isArabicText(option);
         const chosen = chosenOption === index;
@@ -139,4 +132,60 @@ export function ChoiceQuestionView({
       })}
     </View>
   );
+}
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
+  return StyleSheet.create({
+    options: { gap: 10 },
+    card: { padding: 16, gap: 10 },
+    instruction: { color: colors.textSecondary, fontSize: fontSizes.size14, fontWeight: '700' },
+    headword: { color: colors.textPrimary, fontSize: fontSizes.size26, fontWeight: '800' },
+    contextBox: {
+      padding: 10,
+      borderRadius: 10,
+      backgroundColor: colors.backgroundSecondary,
+      gap: 4,
+    },
+    contextLabel: { color: colors.textMuted, fontSize: fontSizes.size11, fontWeight: '800' },
+    arabicFont: { fontFamily: ARABIC_FONT_BOLD },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.cardBorder,
+      backgroundColor: colors.card,
+    },
+    optionChosen: { borderColor: ink },
+    optionRight: { borderColor: roles.success, backgroundColor: tint(roles.success, 0.12) },
+    optionWrong: { borderColor: roles.danger, backgroundColor: tint(roles.danger, 0.12) },
+    optionBadge: {
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    optionBadgeChosen: { backgroundColor: ink, borderColor: ink },
+    optionBadgeRight: { backgroundColor: roles.success, borderColor: roles.success },
+    optionBadgeWrong: { backgroundColor: roles.danger, borderColor: roles.danger },
+    optionBadgeText: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '800' },
+    optionBadgeTextChosen: { color: colors.textInverse },
+    optionBadgeTextGraded: { color: roles.onFill },
+    optionText: {
+      flex: 1,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size16,
+      fontWeight: '600',
+    },
+    optionTextArabic: { fontSize: fontSizes.size18, fontFamily: ARABIC_FONT_BOLD },
+    optionTextChosen: { color: ink, fontWeight: '800' },
+    optionTextRight: { color: roles.success },
+    optionTextWrong: { color: roles.danger },
+  });
 }

@@ -1,19 +1,20 @@
 // The full-width button of the quiz screens' bottom rows (the arena's dock, the summary's actions).
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { QuizStyles } from './quizStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export function DockButton({
   label,
   onPress,
   secondary,
-  styles,
 }: {
   label: string;
   onPress: () => void;
   secondary?: boolean;
-  styles: QuizStyles;
 }) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,4 +31,25 @@ export function DockButton({
       </Text>
     </Pressable>
   );
+}
+
+function createStyles({ colors }: ThemeContextValue) {
+  return StyleSheet.create({
+    dockButton: {
+      flex: 1,
+      height: 52,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.text,
+    },
+    dockButtonSecondary: {
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    dockButtonText: { color: colors.textInverse, fontSize: fontSizes.size15, fontWeight: '700' },
+    dockButtonTextSecondary: { color: colors.textPrimary },
+    pressed: { opacity: 0.7 },
+  });
 }

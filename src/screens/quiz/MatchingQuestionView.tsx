@@ -1,12 +1,17 @@
 // A matching board: a column of words and a column of Arabic meanings, paired by two taps.
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TargetLanguage } from '@/core/language';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
+import { ArabicText } from '../../ui/kit/ArabicText';
+import { Card } from '../../ui/kit/Card';
+import { toggleState } from '../../ui/kit/toggleState';
+import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { tint } from '../../ui/theme/tint';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import type { QuestionInput } from './quizRound';
 import { displayText, pairNumber, type PairsMade } from './quizRules';
-import { useQuizStyles, type QuizStyles } from './quizStyles';
-import { toggleState } from '../../ui/kit/toggleState';
 
 export type MatchingQuestionViewProps = {
   language: TargetLanguage;
@@ -47,7 +52,6 @@ function Chip({
   input,
   locked,
   onPress,
-  styles,
 }: {
   side: 'word' | 'meaning';
   text: string;
@@ -55,8 +59,8 @@ function Chip({
   input: QuestionInput;
   locked: boolean;
   onPress: () => void;
-  styles: QuizStyles;
 }) {
+  const styles = useThemedStyles(createStyles);
   const number = pairNumber(input.pairs, side, text);
   const look = chipLook(input, side, text, number);
   const graded = look === 'right' || look === 'wrong';
@@ -88,8 +92,7 @@ function Chip({
         </View>
       ) : null}
       {side === 'meaning' ? (
-        <Text
-          {...rtlTextProps(true)}
+        <ArabicText
           style={[
             styles.matchTextArabic,
             look === 'right' && styles.matchTextRight,
@@ -97,7 +100,7 @@ function Chip({
           ]}
         >
           {text}
-        </Text>
+        </ArabicText>
       ) : (
         <Text
           numberOfLines={2}
@@ -121,20 +124,18 @@ export function MatchingQuestionView({
   onTapWord,
   onTapMeaning,
 }: MatchingQuestionViewProps) {
-  const { styles } = useQuizStyles();
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.options}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.matchTitle}>Match the words with their meanings</Text>
         <Text style={styles.matchLine}>Tap an English word, then tap its Arabic match.</Text>
-      </View>
+      </Card>
       <View style={styles.columnHeaders}>
         <Text style={styles.columnHeader}>
           {language === 'de' ? 'GERMAN TERM' : 'ENGLISH TERM'}
         </Text>
-        <Text {...rtlTextProps(true)} style={styles.columnHeaderArabic}>
-          الْمَعْنَى
-        </Text>
+        <ArabicText style={styles.columnHeaderArabic}>الْمَعْنَى</ArabicText>
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -147,7 +148,6 @@ export function MatchingQuestionView({
               input={input}
               locked={locked}
               onPress={() => onTapWord(word)}
-              styles={styles}
             />
           ))}
         </View>
@@ -161,11 +161,70 @@ export function MatchingQuestionView({
               input={input}
               locked={locked}
               onPress={() => onTapMeaning(meaning)}
-              styles={styles}
             />
           ))}
         </View>
       </View>
     </View>
   );
+}
+
+function createStyles({ colors, roles, semanticColors }: ThemeContextValue) {
+  const ink = colors.text;
+  return StyleSheet.create({
+    options: { gap: 10 },
+    card: { padding: 16, gap: 10 },
+    matchTitle: { color: colors.textPrimary, fontSize: fontSizes.size17, fontWeight: '800' },
+    matchLine: { color: colors.textSecondary, fontSize: fontSizes.size13 },
+    columnHeaders: { flexDirection: 'row', justifyContent: 'space-between' },
+    columnHeader: { color: colors.textMuted, fontSize: fontSizes.size11, fontWeight: '800' },
+    columnHeaderArabic: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size11,
+      fontFamily: ARABIC_FONT_BOLD,
+    },
+    columns: { flexDirection: 'row', gap: 10 },
+    column: { flex: 1, gap: 8 },
+    matchCard: {
+      height: 58,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 10,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.cardBorder,
+      backgroundColor: colors.card,
+    },
+    matchCardPicked: { borderColor: ink, borderWidth: 2 },
+    matchCardPaired: { borderColor: semanticColors.contentDisabled },
+    matchCardRight: { borderColor: roles.success, backgroundColor: tint(roles.success, 0.12) },
+    matchCardWrong: { borderColor: roles.danger, backgroundColor: tint(roles.danger, 0.12) },
+    matchText: {
+      flex: 1,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size14,
+      fontWeight: '700',
+    },
+    matchTextArabic: {
+      flex: 1,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size14,
+      fontFamily: ARABIC_FONT_BOLD,
+    },
+    matchTextRight: { color: roles.success, textDecorationLine: 'line-through' },
+    matchTextWrong: { color: roles.danger },
+    orderBadge: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: ink,
+    },
+    orderBadgeRight: { backgroundColor: roles.success },
+    orderBadgeWrong: { backgroundColor: roles.danger },
+    orderText: { color: colors.textInverse, fontSize: fontSizes.size11, fontWeight: '800' },
+    orderTextGraded: { color: roles.onFill },
+  });
 }

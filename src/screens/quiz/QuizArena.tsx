@@ -1,42 +1,41 @@
 // The question arena of a round: progress, the current question's view, the feedback panel and
 // the dock of buttons fixed over the bottom edge.
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/kit/Icon';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { tint } from '../../ui/theme/tint';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { ChoiceQuestionView } from './ChoiceQuestionView';
 import { DockButton } from './DockButton';
 import { MatchingQuestionView } from './MatchingQuestionView';
 import { currentQuestion, isLastQuestion, type AnswerFeedback } from './quizRound';
 import { isMatchingQuestion, progressPercent, questionViews } from './quizRules';
-import {
-  CORRECT_COLOR,
-  WARNING_COLOR,
-  WRONG_COLOR,
-  useQuizStyles,
-  type QuizStyles,
-} from './quizStyles';
 import { SpellingQuestionView } from './SpellingQuestionView';
 import type { QuizStudioController } from './useQuizStudio';
 
-function FeedbackPanel({ answer, styles }: { answer: AnswerFeedback; styles: QuizStyles }) {
+function FeedbackPanel({ answer }: { answer: AnswerFeedback }) {
+  const styles = useThemedStyles(createStyles);
+  const { roles } = useTheme();
   const look = answer.isCorrect
     ? {
         glyph: 'checkmark-circle',
         text: 'Correct! Well done.',
-        color: CORRECT_COLOR,
+        color: roles.success,
         box: styles.feedbackCorrect,
       }
     : answer.isUnanswered
       ? {
           glyph: 'alert-circle',
           text: "You haven't answered yet!",
-          color: WARNING_COLOR,
+          color: roles.warning,
           box: styles.feedbackUnanswered,
         }
       : {
           glyph: 'close-circle',
           text: "Incorrect! That's not right.",
-          color: WRONG_COLOR,
+          color: roles.danger,
           box: styles.feedbackWrong,
         };
   return (
@@ -48,7 +47,7 @@ function FeedbackPanel({ answer, styles }: { answer: AnswerFeedback; styles: Qui
 }
 
 export function QuizArena({ studio }: { studio: QuizStudioController }) {
-  const { styles } = useQuizStyles();
+  const styles = useThemedStyles(createStyles);
   const { round } = studio;
   const question = currentQuestion(round);
   if (!question) return null;
@@ -63,7 +62,6 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
       <DockButton
         label={isMatchingQuestion(question) ? 'Check Answers' : 'Check Answer'}
         onPress={studio.handleCheck}
-        styles={styles}
       />
     );
   } else if (answer.isCorrect) {
@@ -71,26 +69,20 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
       <DockButton
         label={isLastQuestion(round) ? 'View Revision Summary' : 'Continue'}
         onPress={studio.handleNextQuestion}
-        styles={styles}
       />
     );
   } else if (answer.isUnanswered) {
     dock = (
       <>
-        <DockButton
-          label="Skip"
-          secondary
-          onPress={studio.handleSkipUnansweredQuestion}
-          styles={styles}
-        />
-        <DockButton label="Answer" onPress={studio.handleDismissUnanswered} styles={styles} />
+        <DockButton label="Skip" secondary onPress={studio.handleSkipUnansweredQuestion} />
+        <DockButton label="Answer" onPress={studio.handleDismissUnanswered} />
       </>
     );
   } else {
     dock = (
       <>
-        <DockButton label="Skip" secondary onPress={studio.handleNextQuestion} styles={styles} />
-        <DockButton label="Try Again" onPress={studio.handleTryAgain} styles={styles} />
+        <DockButton label="Skip" secondary onPress={studio.handleNextQuestion} />
+        <DockButton label="Try Again" onPress={studio.handleTryAgain} />
       </>
     );
   }
@@ -138,11 +130,59 @@ export function QuizArena({ studio }: { studio: QuizStudioController }) {
             onClear={studio.handleClearLetters}
           />
         ) : null}
-        {answer ? <FeedbackPanel answer={answer} styles={styles} /> : null}
+        {answer ? <FeedbackPanel answer={answer} /> : null}
       </ScrollView>
       <View style={styles.dock} testID="quiz-arena-dock">
         {dock}
       </View>
     </View>
   );
+}
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const feedback = (color: string) => ({
+    backgroundColor: tint(color, 0.12),
+    borderColor: tint(color, 0.3),
+  });
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    arenaContent: { padding: 16, paddingBottom: 100, gap: 14 },
+    progressHeader: { color: colors.textSecondary, fontSize: fontSizes.size14, fontWeight: '600' },
+    progressStrong: { color: colors.text, fontWeight: '800' },
+    progressTrack: {
+      height: 6,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: colors.backgroundTertiary,
+    },
+    progressFill: { height: 6, borderRadius: 3, backgroundColor: colors.text },
+    feedback: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      padding: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+    },
+    feedbackCorrect: feedback(roles.success),
+    feedbackUnanswered: feedback(roles.warning),
+    feedbackWrong: feedback(roles.danger),
+    feedbackText: { fontSize: fontSizes.size16, fontWeight: '800' },
+    dock: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 10,
+      elevation: 10,
+      flexDirection: 'row',
+      gap: 10,
+      paddingHorizontal: 16,
+      paddingTop: 10,
+      paddingBottom: 16,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      backgroundColor: colors.background,
+    },
+  });
 }

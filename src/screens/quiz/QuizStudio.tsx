@@ -1,14 +1,18 @@
 // The revision studio: the learner picks up to 15 saved words, plays a round of questions on
 // them and sees a summary. One screen in three modes: setup, playing and summary.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '@/ui/backHandlers';
 import { showNativeAlert } from '@/ui/nativeAlert';
 import { BackButton } from '../../ui/kit/BackButton';
 import { Icon } from '../../ui/kit/Icon';
+import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { tint } from '../../ui/theme/tint';
+import { fonts } from '../../ui/theme/fontNames';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { WordPicker } from '../picker/WordPicker';
 import { QuizArena } from './QuizArena';
-import { CORRECT_COLOR, WRONG_COLOR, useQuizStyles, type QuizStyles } from './quizStyles';
 import { QuizSummary } from './QuizSummary';
 import { useQuizStudio, type QuizStudioController, type QuizStudioMode } from './useQuizStudio';
 
@@ -22,24 +26,25 @@ const BACK_LABELS: Record<QuizStudioMode, string> = {
   summary: 'Revision',
 };
 
-function ScoreBadges({ studio, styles }: { studio: QuizStudioController; styles: QuizStyles }) {
+function ScoreBadges({ studio }: { studio: QuizStudioController }) {
+  const styles = useThemedStyles(createStyles);
+  const { roles } = useTheme();
   return (
     <View style={styles.badges}>
       <View style={[styles.scoreBadge, styles.correctBadge]} testID="quiz-correct-badge">
-        <Icon name="checkmark-circle" variant="filled" size={14} color={CORRECT_COLOR} />
-        <Text style={[styles.scoreText, { color: CORRECT_COLOR }]}>
-          {studio.round.correctCount}
-        </Text>
+        <Icon name="checkmark-circle" variant="filled" size={14} color={roles.success} />
+        <Text style={[styles.scoreText, styles.correctText]}>{studio.round.correctCount}</Text>
       </View>
       <View style={[styles.scoreBadge, styles.wrongBadge]} testID="quiz-mistake-badge">
-        <Icon name="close-circle" variant="filled" size={14} color={WRONG_COLOR} />
-        <Text style={[styles.scoreText, { color: WRONG_COLOR }]}>{studio.round.mistakeCount}</Text>
+        <Icon name="close-circle" variant="filled" size={14} color={roles.danger} />
+        <Text style={[styles.scoreText, styles.wrongText]}>{studio.round.mistakeCount}</Text>
       </View>
     </View>
   );
 }
 
-function SetupBanner({ styles }: { styles: QuizStyles }) {
+function SetupBanner() {
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.banner}>
       <Text style={styles.bannerTitle} accessibilityRole="header">
@@ -52,17 +57,19 @@ function SetupBanner({ styles }: { styles: QuizStyles }) {
   );
 }
 
-function StartError({ text, styles }: { text: string; styles: QuizStyles }) {
+function StartError({ text }: { text: string }) {
+  const styles = useThemedStyles(createStyles);
+  const { roles } = useTheme();
   return (
     <View style={styles.errorBox} testID="quiz-start-error">
-      <Icon name="alert-circle" variant="filled" size={18} color={WRONG_COLOR} />
+      <Icon name="alert-circle" variant="filled" size={18} color={roles.danger} />
       <Text style={styles.errorText}>{text}</Text>
     </View>
   );
 }
 
 export function QuizStudio({ onExit }: QuizStudioProps) {
-  const { styles } = useQuizStyles();
+  const styles = useThemedStyles(createStyles);
   const studio = useQuizStudio();
   const { mode, setMode } = studio;
 
@@ -90,21 +97,70 @@ export function QuizStudio({ onExit }: QuizStudioProps) {
     <View style={styles.root} testID={`quiz-${mode}`}>
       <View style={styles.topBar}>
         <BackButton label={BACK_LABELS[mode]} onPress={onBack} />
-        {mode === 'playing' ? <ScoreBadges studio={studio} styles={styles} /> : null}
+        {mode === 'playing' ? <ScoreBadges studio={studio} /> : null}
       </View>
       {mode === 'setup' ? (
         <WordPicker
           picker={studio.picker}
           onStart={() => void studio.handleStartQuiz()}
           busy={studio.isGenerating}
-          headerPanels={<SetupBanner styles={styles} />}
-          footer={
-            studio.startError ? <StartError text={studio.startError} styles={styles} /> : null
-          }
+          headerPanels={<SetupBanner />}
+          footer={studio.startError ? <StartError text={studio.startError} /> : null}
         />
       ) : null}
       {mode === 'playing' ? <QuizArena studio={studio} /> : null}
       {mode === 'summary' ? <QuizSummary studio={studio} onDone={onExit} /> : null}
     </View>
   );
+}
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    badges: { flexDirection: 'row', gap: 8 },
+    scoreBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 999,
+      borderWidth: 1,
+    },
+    correctBadge: {
+      backgroundColor: tint(roles.success, 0.12),
+      borderColor: tint(roles.success, 0.3),
+    },
+    wrongBadge: {
+      backgroundColor: tint(roles.danger, 0.12),
+      borderColor: tint(roles.danger, 0.3),
+    },
+    scoreText: { fontSize: fontSizes.size12, fontFamily: fonts.bold },
+    correctText: { color: roles.success },
+    wrongText: { color: roles.danger },
+
+    banner: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+    bannerTitle: { color: colors.textPrimary, fontSize: fontSizes.size26, fontWeight: '900' },
+    bannerLine: { color: colors.textSecondary, fontSize: fontSizes.size14, lineHeight: 20 },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 16,
+      marginTop: 12,
+      padding: 12,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: roles.danger,
+      backgroundColor: tint(roles.danger, 0.15),
+    },
+    errorText: { flex: 1, color: roles.danger, fontSize: fontSizes.size13 },
+  });
 }

@@ -3,6 +3,9 @@
 import type { TargetLanguage } from '@/core/language';
 import type { QuizQuestion } from '../../services/quizTypes';
 import type { QuizSession, SavedWord } from '../../store/types';
+import { darkColors, lightColors } from '../../ui/theme/colors';
+import { darkColorRoles } from '../../ui/theme/roles';
+import { tint } from '../../ui/theme/tint';
 
 export type StatusMove = { word: string; to: 'to_learn' | 'learned' };
 
@@ -126,14 +129,17 @@ export function summaryLook(args: {
   isDark: boolean;
 }): SummaryLook {
   const { wordCount: n, missedCount: m, isDark } = args;
+  // The status colours are the same in both modes; the middling look takes the page's ink.
+  const { success, warning } = darkColorRoles;
+  const ink = (isDark ? darkColors : lightColors).text;
   const right = Math.max(0, n - m);
   const subtitle = `${right} of ${n} words answered correctly. Review missed words below.`;
   if (m === 0) {
     return {
       name: 'perfect',
-      color: '#10B981',
-      tint: 'rgba(16, 185, 129, 0.12)',
-      border: 'rgba(16, 185, 129, 0.35)',
+      color: success,
+      tint: tint(success, 0.12),
+      border: tint(success, 0.35),
       glyph: 'trophy',
       badge: 'PERFECT SCORE',
       title: 'Flawless Recall! 🏆',
@@ -143,9 +149,9 @@ export function summaryLook(args: {
   if (m <= 2) {
     return {
       name: 'few',
-      color: isDark ? '#FFFFFF' : '#000000',
-      tint: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)',
-      border: isDark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.2)',
+      color: ink,
+      tint: tint(ink, isDark ? 0.1 : 0.06),
+      border: tint(ink, isDark ? 0.3 : 0.2),
       glyph: 'ribbon',
       badge: 'QUIZ COMPLETED',
       title: 'Great Retention! 🌟',
@@ -154,9 +160,9 @@ export function summaryLook(args: {
   }
   return {
     name: 'many',
-    color: '#F59E0B',
-    tint: 'rgba(245, 158, 11, 0.12)',
-    border: 'rgba(245, 158, 11, 0.35)',
+    color: warning,
+    tint: tint(warning, 0.12),
+    border: tint(warning, 0.35),
     glyph: 'sparkles',
     badge: 'QUIZ COMPLETED',
     title: 'Good Practice! 🎯',

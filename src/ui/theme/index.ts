@@ -7,6 +7,7 @@ export {
   useThemedStyles,
   type ThemedStyleFactory,
 } from './useThemedStyles';
+export { tint } from './tint';
 export { CEFR_PILL_COLORS, OTHER_CEFR_LEVEL_COLOR, getCefrBadgeBg } from './cefrColors';
 export {
   BaseThemeProvider,

@@ -70,6 +70,10 @@ export type ColorRoles = {
   /** An icon beside a switch that is off, and that switch's thumb. */
   iconOff: string;
   switchThumbOff: string;
+  /** A count of nothing (no mistakes), drawn quietly. */
+  quietCount: string;
+  /** The mark of a total, beside the success and danger counts. */
+  totalMark: string;
 };
 
 export const darkColorRoles: ColorRoles = {
@@ -114,6 +118,8 @@ export const darkColorRoles: ColorRoles = {
   gradeGood: '#0EA5E9',
   iconOff: '#9CA3AF',
   switchThumbOff: '#F4F4F5',
+  quietCount: '#64748B',
+  totalMark: '#94A3B8',
 };
 
 export const lightColorRoles: ColorRoles = {

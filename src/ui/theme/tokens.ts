@@ -372,6 +372,8 @@ export const fontSizes = {
   size21: 21,
   size22: 22,
   size24: 24,
+  size25: 25,
+  size26: 26,
   size28: 28,
   size30: 30,
   size34: 34,
