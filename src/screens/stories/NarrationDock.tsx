@@ -1,22 +1,21 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/kit/Icon';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
-import { useTheme, type ThemeColors } from '../../ui/theme';
+import { useTheme, type ThemeContextValue } from '../../ui/theme';
 import type { StoryNarration } from './useStoryNarration';
 import { toggleState } from '../../ui/kit/toggleState';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type NarrationDockProps = {
   narration: StoryNarration;
   sentenceCount: number;
 };
 
-const DIMMED_TEXT = '#475569';
-
 export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { activeSentence, playing, speed } = narration;
   const atFirst = activeSentence <= 0;
   const atLast = activeSentence >= sentenceCount - 1;
@@ -61,7 +60,7 @@ export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) 
             name="play-back"
             variant="filled"
             size={16}
-            color={atFirst ? DIMMED_TEXT : colors.textPrimary}
+            color={atFirst ? roles.controlDimmed : colors.textPrimary}
           />
           <Text style={[styles.controlText, atFirst && styles.dimmedText]}>Prev</Text>
         </Pressable>
@@ -98,7 +97,7 @@ export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) 
             name="play-forward"
             variant="filled"
             size={16}
-            color={atLast ? DIMMED_TEXT : colors.textPrimary}
+            color={atLast ? roles.controlDimmed : colors.textPrimary}
           />
         </Pressable>
       </View>
@@ -106,8 +105,8 @@ export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) 
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     dock: {
       position: 'absolute',
@@ -129,7 +128,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       backgroundColor: colors.backgroundTertiary,
     },
-    counterText: { color: colors.textSecondary, fontSize: 12, fontWeight: '600' },
+    counterText: { color: colors.textSecondary, fontSize: fontSizes.size12, fontWeight: '600' },
     counterStrong: { color: colors.textPrimary, fontWeight: '800' },
     speeds: { flexDirection: 'row', gap: 4 },
     speed: {
@@ -140,8 +139,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
     },
     speedChosen: { backgroundColor: ink, borderColor: ink },
-    speedText: { color: colors.textSecondary, fontSize: 11, fontWeight: '600' },
-    speedTextChosen: { color: colors.background, fontSize: 11, fontWeight: '800' },
+    speedText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '600' },
+    speedTextChosen: { color: colors.background, fontSize: fontSizes.size11, fontWeight: '800' },
     bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     control: {
       flexDirection: 'row',
@@ -154,8 +153,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
     },
     dimmed: { opacity: 0.5 },
-    controlText: { color: colors.textPrimary, fontSize: 13, fontWeight: '700' },
-    dimmedText: { color: DIMMED_TEXT },
+    controlText: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '700' },
+    dimmedText: { color: roles.controlDimmed },
     playButton: {
       width: 52,
       height: 52,

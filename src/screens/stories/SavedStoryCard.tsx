@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedStory } from '../../store/types';
@@ -6,11 +6,13 @@ import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,
   STORY_TITLE_FONT,
-  rtlTextProps,
   useTheme,
-  type ThemeColors,
+  type ThemeContextValue,
 } from '../../ui/theme';
 import { cardWordPills, formatCreatedDate, hasStoredNarration } from './storyStudioLogic';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { ArabicText } from '../../ui/kit/ArabicText';
 
 export type SavedStoryCardProps = {
   story: SavedStory;
@@ -22,8 +24,8 @@ export type SavedStoryCardProps = {
 const TRASH_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function SavedStoryCardBase({ story, onOpen, onDelete, showAudioBadge }: SavedStoryCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const words = Array.isArray(story.target_words) ? story.target_words : [];
   const { shown, more } = cardWordPills(words);
 
@@ -44,7 +46,7 @@ function SavedStoryCardBase({ story, onOpen, onDelete, showAudioBadge }: SavedSt
         <View style={styles.topRight}>
           {showAudioBadge && hasStoredNarration(story) ? (
             <View style={styles.audioBadge}>
-              <Icon name="volume-high" size={12} color="#10B981" />
+              <Icon name="volume-high" size={12} color={roles.success} />
               <Text style={styles.audioText}>Audio Ready</Text>
             </View>
           ) : null}
@@ -55,17 +57,13 @@ function SavedStoryCardBase({ story, onOpen, onDelete, showAudioBadge }: SavedSt
             hitSlop={TRASH_HIT_SLOP}
             onPress={() => onDelete(story)}
           >
-            <Icon name="trash-outline" size={18} color="#EF4444" />
+            <Icon name="trash-outline" size={18} color={roles.danger} />
           </Pressable>
         </View>
       </View>
 
       <Text style={styles.title}>{story.title}</Text>
-      {story.title_ar ? (
-        <Text {...rtlTextProps(true)} style={styles.titleAr}>
-          {story.title_ar}
-        </Text>
-      ) : null}
+      {story.title_ar ? <ArabicText style={styles.titleAr}>{story.title_ar}</ArabicText> : null}
       <Text style={styles.excerpt} numberOfLines={2}>
         {story.story_text}
       </Text>
@@ -85,7 +83,7 @@ function SavedStoryCardBase({ story, onOpen, onDelete, showAudioBadge }: SavedSt
         <Text style={styles.date}>{`Created ${formatCreatedDate(story.created_at)}`}</Text>
         <View style={styles.readRow}>
           <Text style={styles.readText}>Read & Listen</Text>
-          <Icon name="arrow-forward" size={14} color={isDark ? '#FFFFFF' : '#000000'} />
+          <Icon name="arrow-forward" size={14} color={colors.text} />
         </View>
       </View>
     </Pressable>
@@ -105,8 +103,8 @@ function sameCard(previous: SavedStoryCardProps, next: SavedStoryCardProps): boo
 
 export const SavedStoryCard = memo(SavedStoryCardBase, sameCard);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     card: {
       marginHorizontal: 16,
@@ -127,23 +125,21 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       backgroundColor: colors.backgroundTertiary,
     },
-    genreText: { color: colors.textSecondary, fontSize: 11, fontWeight: '700' },
+    genreText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '700' },
     audioBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    audioText: { color: '#10B981', fontSize: 11, fontWeight: '700' },
+    audioText: { color: roles.success, fontSize: fontSizes.size11, fontWeight: '700' },
     title: {
       color: colors.textPrimary,
       fontFamily: STORY_TITLE_FONT,
-      fontSize: 18,
+      fontSize: fontSizes.size18,
       lineHeight: 26,
     },
     titleAr: {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 15,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size15,
     },
-    excerpt: { color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
+    excerpt: { color: colors.textSecondary, fontSize: fontSizes.size13, lineHeight: 19 },
     pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
     pill: {
       paddingHorizontal: 8,
@@ -152,16 +148,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    pillText: { color: colors.textPrimary, fontSize: 11, fontWeight: '600' },
-    moreText: { color: colors.textMuted, fontSize: 11, fontWeight: '600' },
+    pillText: { color: colors.textPrimary, fontSize: fontSizes.size11, fontWeight: '600' },
+    moreText: { color: colors.textMuted, fontSize: fontSizes.size11, fontWeight: '600' },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       marginTop: 4,
     },
-    date: { color: colors.textMuted, fontSize: 11 },
+    date: { color: colors.textMuted, fontSize: fontSizes.size11 },
     readRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    readText: { color: ink, fontSize: 12, fontWeight: '800' },
+    readText: { color: ink, fontSize: fontSizes.size12, fontWeight: '800' },
   });
 }

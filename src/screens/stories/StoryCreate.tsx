@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
-import { STORY_TITLE_FONT, useTheme, type ThemeColors } from '../../ui/theme';
+import { STORY_TITLE_FONT, useTheme, type ThemeContextValue } from '../../ui/theme';
 import { WordPicker, type WordPickerController } from '../picker/WordPicker';
 import { STORY_GENRES, STORY_LENGTHS } from './storyStudioLogic';
 import { toggleState } from '../../ui/kit/toggleState';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type StoryCreateProps = {
   picker: WordPickerController;
@@ -29,8 +30,8 @@ export function StoryCreate({
   errorText,
   onGenerate,
 }: StoryCreateProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
 
   const panels = (
     <View>
@@ -79,7 +80,7 @@ export function StoryCreate({
 
   const footer = errorText ? (
     <View style={styles.errorBox} testID="story-error">
-      <Icon name="alert-circle" size={18} color="#EF4444" variant="filled" />
+      <Icon name="alert-circle" size={18} color={roles.danger} variant="filled" />
       <Text style={styles.errorText}>{errorText}</Text>
     </View>
   ) : null;
@@ -95,12 +96,12 @@ export function StoryCreate({
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     intro: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 4 },
-    title: { color: colors.textPrimary, fontFamily: STORY_TITLE_FONT, fontSize: 24 },
-    subtitle: { color: colors.textSecondary, fontSize: 13 },
+    title: { color: colors.textPrimary, fontFamily: STORY_TITLE_FONT, fontSize: fontSizes.size24 },
+    subtitle: { color: colors.textSecondary, fontSize: fontSizes.size13 },
     styleCard: {
       marginHorizontal: 16,
       padding: 14,
@@ -110,7 +111,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.card,
       gap: 10,
     },
-    cardTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '800' },
+    cardTitle: { color: colors.textPrimary, fontSize: fontSizes.size15, fontWeight: '800' },
     genreGrid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -129,11 +130,11 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     genreButton: { width: '48.5%' },
     lengthButton: { flex: 1 },
     choiceChosen: { backgroundColor: ink, borderColor: ink },
-    choiceText: { color: colors.textPrimary, fontSize: 13, fontWeight: '600' },
-    choiceTextChosen: { color: colors.background, fontSize: 13, fontWeight: '800' },
+    choiceText: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '600' },
+    choiceTextChosen: { color: colors.background, fontSize: fontSizes.size13, fontWeight: '800' },
     lengthLabel: {
       color: colors.textMuted,
-      fontSize: 11,
+      fontSize: fontSizes.size11,
       fontWeight: '800',
       letterSpacing: 1,
       marginTop: 4,
@@ -148,9 +149,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       padding: 12,
       borderRadius: 10,
       borderWidth: 1,
-      borderColor: '#EF4444',
+      borderColor: roles.danger,
       backgroundColor: 'rgba(239, 68, 68, 0.1)',
     },
-    errorText: { flex: 1, color: '#EF4444', fontSize: 13, lineHeight: 19 },
+    errorText: { flex: 1, color: roles.danger, fontSize: fontSizes.size13, lineHeight: 19 },
   });
 }

@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedStory } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
-import { STORY_TITLE_FONT, useTheme, type ThemeColors } from '../../ui/theme';
+import { STORY_TITLE_FONT, useTheme, type ThemeContextValue } from '../../ui/theme';
 import { SavedStoryCard } from './SavedStoryCard';
 import { storiesNewestFirst, storyCountLabel } from './storyStudioLogic';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type StoryLandingProps = {
   stories: readonly SavedStory[];
@@ -15,8 +17,8 @@ export type StoryLandingProps = {
 };
 
 export function StoryLanding({ stories, onCreate, onOpenStory, onDeleteStory }: StoryLandingProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const ordered = useMemo(() => storiesNewestFirst(stories), [stories]);
 
   return (
@@ -78,13 +80,13 @@ export function StoryLanding({ stories, onCreate, onOpenStory, onDeleteStory }: 
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     content: { paddingBottom: 40 },
     intro: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 6 },
-    title: { color: colors.textPrimary, fontFamily: STORY_TITLE_FONT, fontSize: 28 },
-    subtitle: { color: colors.textSecondary, fontSize: 14, lineHeight: 21 },
+    title: { color: colors.textPrimary, fontFamily: STORY_TITLE_FONT, fontSize: fontSizes.size28 },
+    subtitle: { color: colors.textSecondary, fontSize: fontSizes.size14, lineHeight: 21 },
     primary: {
       marginHorizontal: 16,
       height: 50,
@@ -96,7 +98,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: ink,
     },
     pressed: { opacity: 0.8 },
-    primaryText: { color: colors.background, fontSize: 15, fontWeight: '800' },
+    primaryText: { color: colors.background, fontSize: fontSizes.size15, fontWeight: '800' },
     sectionHeader: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -106,17 +108,22 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingBottom: 12,
     },
     sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    sectionTitle: { color: colors.textPrimary, fontSize: 16, fontWeight: '800' },
+    sectionTitle: { color: colors.textPrimary, fontSize: fontSizes.size16, fontWeight: '800' },
     countBadge: {
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 10,
       backgroundColor: colors.backgroundTertiary,
     },
-    countText: { color: colors.textSecondary, fontSize: 11, fontWeight: '700' },
+    countText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '700' },
     empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 10 },
-    emptyTitle: { color: colors.textPrimary, fontSize: 16, fontWeight: '700' },
-    emptyText: { color: colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+    emptyTitle: { color: colors.textPrimary, fontSize: fontSizes.size16, fontWeight: '700' },
+    emptyText: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size13,
+      lineHeight: 19,
+      textAlign: 'center',
+    },
     emptyButton: { alignSelf: 'stretch', marginTop: 8 },
   });
 }

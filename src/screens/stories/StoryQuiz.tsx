@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoryQuizQuestion } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
-import { ARABIC_FONT_REGULAR, rtlTextProps, useTheme, type ThemeColors } from '../../ui/theme';
+import { ARABIC_FONT_REGULAR, useTheme, type ThemeContextValue } from '../../ui/theme';
 import {
   optionLetter,
   optionLook,
@@ -12,6 +11,10 @@ import {
   type QuizAnswers,
 } from './storyStudioLogic';
 import { toggleState } from '../../ui/kit/toggleState';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { tint } from '../../ui/theme/tint';
+import { ArabicText } from '../../ui/kit/ArabicText';
 
 export type StoryQuizProps = {
   quiz: readonly StoryQuizQuestion[];
@@ -23,10 +26,6 @@ export type StoryQuizProps = {
   onSubmit: () => void;
 };
 
-const CORRECT = '#10B981';
-const WRONG = '#EF4444';
-const WARNING = '#F59E0B';
-
 export function StoryQuiz({
   quiz,
   shown,
@@ -36,8 +35,9 @@ export function StoryQuiz({
   revealed,
   onSubmit,
 }: StoryQuizProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const { success: CORRECT, danger: WRONG, warning: WARNING } = roles;
+  const styles = useThemedStyles(createStyles);
   if (quiz.length === 0) return null;
   const answered = Object.keys(answers).length > 0;
 
@@ -72,9 +72,7 @@ export function StoryQuiz({
                   {`${questionIndex + 1}. ${question.question}`}
                 </Text>
                 {question.question_ar ? (
-                  <Text {...rtlTextProps(true)} style={styles.questionAr}>
-                    {question.question_ar}
-                  </Text>
+                  <ArabicText style={styles.questionAr}>{question.question_ar}</ArabicText>
                 ) : null}
                 {question.options.map((option, optionIndex) => {
                   const look = optionLook(question, questionIndex, optionIndex, answers, revealed);
@@ -153,8 +151,8 @@ export function StoryQuiz({
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     section: { marginTop: 20, gap: 12 },
     toggle: {
@@ -169,7 +167,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       backgroundColor: colors.card,
     },
     toggleExpanded: { borderColor: ink },
-    toggleText: { color: colors.textPrimary, fontSize: 14, fontWeight: '800' },
+    toggleText: { color: colors.textPrimary, fontSize: fontSizes.size14, fontWeight: '800' },
     card: {
       padding: 14,
       borderRadius: 14,
@@ -179,13 +177,16 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       gap: 18,
     },
     question: { gap: 8 },
-    questionText: { color: colors.textPrimary, fontSize: 15, fontWeight: '700', lineHeight: 22 },
+    questionText: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size15,
+      fontWeight: '700',
+      lineHeight: 22,
+    },
     questionAr: {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_REGULAR,
-      fontSize: 14,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size14,
     },
     option: {
       flexDirection: 'row',
@@ -197,8 +198,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     optionPlain: { borderColor: colors.border, backgroundColor: colors.backgroundSecondary },
     optionChosen: { borderColor: ink, backgroundColor: ink },
-    optionCorrect: { borderColor: CORRECT, backgroundColor: 'rgba(16, 185, 129, 0.12)' },
-    optionWrong: { borderColor: WRONG, backgroundColor: 'rgba(239, 68, 68, 0.12)' },
+    optionCorrect: { borderColor: roles.success, backgroundColor: tint(roles.success, 0.12) },
+    optionWrong: { borderColor: roles.danger, backgroundColor: tint(roles.danger, 0.12) },
     letter: {
       width: 24,
       height: 24,
@@ -207,12 +208,12 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       justifyContent: 'center',
       backgroundColor: colors.backgroundTertiary,
     },
-    letterText: { color: colors.textPrimary, fontSize: 12, fontWeight: '800' },
-    optionLabel: { flex: 1, fontSize: 14 },
+    letterText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '800' },
+    optionLabel: { flex: 1, fontSize: fontSizes.size14 },
     optionText: { color: colors.textPrimary, fontWeight: '600' },
     optionTextChosen: { color: colors.background, fontWeight: '800' },
-    optionTextCorrect: { color: CORRECT, fontWeight: '800' },
-    optionTextWrong: { color: WRONG, fontWeight: '800' },
+    optionTextCorrect: { color: roles.success, fontWeight: '800' },
+    optionTextWrong: { color: roles.danger, fontWeight: '800' },
     explanation: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -221,9 +222,9 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 10,
       borderWidth: 1,
     },
-    explainRight: { borderColor: CORRECT, backgroundColor: 'rgba(16, 185, 129, 0.1)' },
-    explainWarn: { borderColor: WARNING, backgroundColor: 'rgba(245, 158, 11, 0.1)' },
-    explanationText: { flex: 1, fontSize: 13, lineHeight: 19 },
+    explainRight: { borderColor: roles.success, backgroundColor: tint(roles.success, 0.1) },
+    explainWarn: { borderColor: roles.warning, backgroundColor: tint(roles.warning, 0.1) },
+    explanationText: { flex: 1, fontSize: fontSizes.size13, lineHeight: 19 },
     submit: {
       height: 48,
       borderRadius: 12,
@@ -237,10 +238,10 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
       opacity: 0.6,
     },
-    submitText: { color: colors.background, fontSize: 15, fontWeight: '800' },
-    submitTextDisabled: { color: colors.textMuted, fontSize: 15, fontWeight: '700' },
+    submitText: { color: colors.background, fontSize: fontSizes.size15, fontWeight: '800' },
+    submitTextDisabled: { color: colors.textMuted, fontSize: fontSizes.size15, fontWeight: '700' },
     score: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-    scoreText: { color: colors.textPrimary, fontSize: 18, fontWeight: '800' },
-    scoreHint: { color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
+    scoreText: { color: colors.textPrimary, fontSize: fontSizes.size18, fontWeight: '800' },
+    scoreHint: { color: colors.textSecondary, fontSize: fontSizes.size13, textAlign: 'center' },
   });
 }

@@ -11,10 +11,9 @@ import {
   ARABIC_FONT_SEMIBOLD,
   STORY_BODY_FONT,
   STORY_TITLE_FONT,
-  rtlTextProps,
   stripTashkeel,
   useTheme,
-  type ThemeColors,
+  type ThemeContextValue,
 } from '../../ui/theme';
 import { capitalizeWord } from '../picker/pickerVariants';
 import { NarrationDock } from './NarrationDock';
@@ -33,6 +32,9 @@ import { useWordPopup } from './useWordPopup';
 import type { StoryNarration } from './useStoryNarration';
 import { WordPopup } from './WordPopup';
 import { currentState, toggleState } from '../../ui/kit/toggleState';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { ArabicText } from '../../ui/kit/ArabicText';
 
 export type StoryReaderProps = {
   story: SavedStory;
@@ -112,8 +114,8 @@ export function StoryReader({
   loadData,
   narration,
 }: StoryReaderProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const [translateOn, setTranslateOn] = useState(false);
   const [quizShown, setQuizShown] = useState(false);
   const [answers, setAnswers] = useState<QuizAnswers>({});
@@ -152,9 +154,7 @@ export function StoryReader({
         <View style={styles.header}>
           <Text style={styles.title}>{story.title}</Text>
           {story.title_ar ? (
-            <Text {...rtlTextProps(true)} style={styles.titleAr}>
-              {stripTashkeel(story.title_ar)}
-            </Text>
+            <ArabicText style={styles.titleAr}>{stripTashkeel(story.title_ar)}</ArabicText>
           ) : null}
           {targetWords.length > 0 ? (
             <View style={styles.targets}>
@@ -175,13 +175,9 @@ export function StoryReader({
             </View>
           ) : null}
           <View style={styles.badges}>
-            <Badge
-              icon="document-text-outline"
-              text={`${sentences.length} Sentences`}
-              styles={styles}
-            />
-            <Badge icon="time-outline" text={lengthText} styles={styles} />
-            <Badge icon="book-outline" text={story.genre || fallbackGenre} styles={styles} />
+            <Badge icon="document-text-outline" text={`${sentences.length} Sentences`} />
+            <Badge icon="time-outline" text={lengthText} />
+            <Badge icon="book-outline" text={story.genre || fallbackGenre} />
           </View>
           <View style={styles.pills}>
             <Pressable
@@ -303,9 +299,8 @@ export function StoryReader({
   );
 }
 
-type ReaderStyles = ReturnType<typeof createStyles>;
-
-function Badge({ icon, text, styles }: { icon: string; text: string; styles: ReaderStyles }) {
+function Badge({ icon, text }: { icon: string; text: string }) {
+  const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
   return (
     <View style={styles.badge}>
@@ -315,8 +310,8 @@ function Badge({ icon, text, styles }: { icon: string; text: string; styles: Rea
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     root: { flex: 1 },
     content: { paddingHorizontal: 16, paddingTop: 4 },
@@ -331,18 +326,21 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     title: {
       color: colors.textPrimary,
       fontFamily: STORY_TITLE_FONT,
-      fontSize: 22,
+      fontSize: fontSizes.size22,
       lineHeight: 30,
     },
     titleAr: {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 16,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size16,
     },
     targets: { gap: 6 },
-    targetsLabel: { color: colors.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+    targetsLabel: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size10,
+      fontWeight: '800',
+      letterSpacing: 1,
+    },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     chip: {
       paddingHorizontal: 10,
@@ -351,7 +349,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderWidth: 1,
       borderColor: ink,
     },
-    chipText: { color: ink, fontSize: 12, fontWeight: '700' },
+    chipText: { color: ink, fontSize: fontSizes.size12, fontWeight: '700' },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     badge: {
       flexDirection: 'row',
@@ -362,7 +360,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       backgroundColor: colors.backgroundTertiary,
     },
-    badgeText: { color: colors.textSecondary, fontSize: 11, fontWeight: '700' },
+    badgeText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '700' },
     pills: { flexDirection: 'row', gap: 8 },
     pill: {
       flexDirection: 'row',
@@ -376,10 +374,15 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     pillInverted: { backgroundColor: ink, borderColor: ink },
     pillLoading: { backgroundColor: colors.backgroundTertiary, opacity: 0.7 },
-    pillText: { color: colors.textPrimary, fontSize: 12, fontWeight: '600' },
-    pillTextInverted: { color: colors.background, fontSize: 12, fontWeight: '800' },
-    pillTextMuted: { color: colors.textMuted, fontSize: 12, fontWeight: '600' },
-    tip: { color: colors.textMuted, fontSize: 12, marginVertical: 14, textAlign: 'center' },
+    pillText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '600' },
+    pillTextInverted: { color: colors.background, fontSize: fontSizes.size12, fontWeight: '800' },
+    pillTextMuted: { color: colors.textMuted, fontSize: fontSizes.size12, fontWeight: '600' },
+    tip: {
+      color: colors.textMuted,
+      fontSize: fontSizes.size12,
+      marginVertical: 14,
+      textAlign: 'center',
+    },
     tipStrong: { fontWeight: '800', color: colors.textSecondary },
     sentence: {
       marginBottom: 10,
@@ -393,7 +396,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     sentenceText: {
       color: colors.textPrimary,
       fontFamily: STORY_BODY_FONT,
-      fontSize: 17,
+      fontSize: fontSizes.size17,
       lineHeight: 28,
     },
     sentenceTextActive: { fontWeight: '600' },
@@ -401,7 +404,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     arabicLine: {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_SEMIBOLD,
-      fontSize: 15,
+      fontSize: fontSizes.size15,
       lineHeight: 26,
     },
   });

@@ -9,7 +9,7 @@ import { getAllSavedWords } from '../../store/savedWords';
 import { deleteSavedStory, getAllSavedStories, saveGeneratedStory } from '../../store/stories';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';
 import { BackButton } from '../../ui/kit/BackButton';
-import { useTheme, type ThemeColors } from '../../ui/theme';
+import type { ThemeContextValue } from '../../ui/theme';
 import { useWordPicker } from '../picker/WordPicker';
 import { StoryCreate } from './StoryCreate';
 import { StoryLanding } from './StoryLanding';
@@ -25,14 +25,14 @@ import {
 } from './storyStudioLogic';
 import { storySentenceList } from './storyWords';
 import { useStoryNarration } from './useStoryNarration';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type StoryStudioProps = {
   onExit: () => void;
 };
 
 export function StoryStudio({ onExit }: StoryStudioProps) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const styles = useThemedStyles(createStyles);
   const [mode, setMode] = useState<StoryStudioMode>('landing');
   const [language] = useState<TargetLanguage>(() => getTargetLanguage());
   const picker = useWordPicker({ variant: 'story' });
@@ -239,7 +239,7 @@ export function StoryStudio({ onExit }: StoryStudioProps) {
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     topBar: {

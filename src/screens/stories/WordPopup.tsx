@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '@/ui/backHandlers';
@@ -8,14 +7,16 @@ import {
   ARABIC_FONT_SEMIBOLD,
   getCefrBadgeBg,
   STORY_ITALIC_FONT,
-  rtlTextProps,
   stripTashkeel,
   useTheme,
-  type ThemeColors,
+  type ThemeContextValue,
 } from '../../ui/theme';
 import { capitalizeWord } from '../picker/pickerVariants';
 import type { WordPopupState } from './useWordPopup';
 import { toggleState } from '../../ui/kit/toggleState';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { ArabicText } from '../../ui/kit/ArabicText';
 
 export type WordPopupProps = {
   popup: WordPopupState | null;
@@ -27,8 +28,8 @@ export type WordPopupProps = {
 const BUTTON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const visible = popup !== null;
 
   useBackHandler(() => {
@@ -97,12 +98,10 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
               </View>
 
               <View style={styles.meaningCard}>
-                <Text {...rtlTextProps(true)} style={styles.meaningLabel}>
-                  المعنى باللغة العربية
-                </Text>
-                <Text {...rtlTextProps(true)} style={styles.meaning}>
+                <ArabicText style={styles.meaningLabel}>المعنى باللغة العربية</ArabicText>
+                <ArabicText style={styles.meaning}>
                   {stripTashkeel(popup.arabic || popup.placeholder)}
-                </Text>
+                </ArabicText>
               </View>
 
               {popup.exampleSentence ? (
@@ -141,8 +140,8 @@ export function WordPopup({ popup, onClose, onToggleSave, onSpeak }: WordPopupPr
   );
 }
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const ink = isDark ? '#FFFFFF' : '#000000';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const ink = colors.text;
   return StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -161,12 +160,17 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       padding: 18,
     },
     loading: { alignItems: 'center', gap: 14, paddingVertical: 24 },
-    loadingText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
+    loadingText: { color: colors.textSecondary, fontSize: fontSizes.size14, textAlign: 'center' },
     body: { gap: 14 },
     topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    word: { color: colors.textPrimary, fontSize: 22, fontWeight: '800', flexShrink: 1 },
+    word: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size22,
+      fontWeight: '800',
+      flexShrink: 1,
+    },
     levelPill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-    levelText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+    levelText: { color: roles.onFill, fontSize: fontSizes.size11, fontWeight: '700' },
     topActions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginLeft: 'auto' },
     meaningCard: {
       padding: 14,
@@ -177,17 +181,13 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     meaningLabel: {
       color: colors.textMuted,
       fontFamily: ARABIC_FONT_SEMIBOLD,
-      fontSize: 12,
-      textAlign: 'right',
-      writingDirection: 'rtl',
+      fontSize: fontSizes.size12,
     },
     meaning: {
       color: colors.textPrimary,
       fontFamily: ARABIC_FONT_BOLD,
-      fontSize: 20,
+      fontSize: fontSizes.size20,
       lineHeight: 32,
-      textAlign: 'right',
-      writingDirection: 'rtl',
     },
     contextBox: {
       padding: 12,
@@ -198,7 +198,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     contextLabel: {
       color: colors.textMuted,
-      fontSize: 11,
+      fontSize: fontSizes.size11,
       fontWeight: '800',
       letterSpacing: 1,
       textTransform: 'uppercase',
@@ -207,7 +207,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       color: colors.textSecondary,
       fontFamily: STORY_ITALIC_FONT,
       fontStyle: 'italic',
-      fontSize: 14,
+      fontSize: fontSizes.size14,
       lineHeight: 21,
     },
     actions: { flexDirection: 'row', gap: 10 },
@@ -223,8 +223,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.border,
     },
     saveButtonSaved: { backgroundColor: ink, borderColor: ink },
-    saveText: { color: colors.textPrimary, fontSize: 14, fontWeight: '600' },
-    saveTextSaved: { color: colors.background, fontSize: 14, fontWeight: '800' },
+    saveText: { color: colors.textPrimary, fontSize: fontSizes.size14, fontWeight: '600' },
+    saveTextSaved: { color: colors.background, fontSize: fontSizes.size14, fontWeight: '800' },
     doneButton: {
       paddingHorizontal: 20,
       height: 44,
@@ -233,6 +233,6 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       justifyContent: 'center',
       backgroundColor: colors.backgroundTertiary,
     },
-    doneText: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
+    doneText: { color: colors.textPrimary, fontSize: fontSizes.size14, fontWeight: '700' },
   });
 }

@@ -74,6 +74,8 @@ export type ColorRoles = {
   quietCount: string;
   /** The mark of a total, beside the success and danger counts. */
   totalMark: string;
+  /** A step control with no further step to take. */
+  controlDimmed: string;
 };
 
 export const darkColorRoles: ColorRoles = {
@@ -120,6 +122,7 @@ export const darkColorRoles: ColorRoles = {
   switchThumbOff: '#F4F4F5',
   quietCount: '#64748B',
   totalMark: '#94A3B8',
+  controlDimmed: '#475569',
 };
 
 export const lightColorRoles: ColorRoles = {
