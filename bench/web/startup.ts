@@ -147,7 +147,7 @@ async function signedInProfile(browser: Browser, url: string, words: number) {
     await page.getByTestId('words-bank').waitFor();
     await page.getByRole('button', { name: 'Backup & Sync' }).click();
     await page.getByTestId('backup-dialog').getByRole('tab', { name: 'Import JSON' }).click();
-    await page.getByTestId('backup-import-input').fill(largeBackup(words));
+    await page.getByTestId('backup-import-input').fill(largeBackup(words), { timeout: 180_000 });
     await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
     await page.getByTestId('backup-dialog').waitFor({ state: 'detached', timeout: 600_000 });
     await page
@@ -216,7 +216,7 @@ async function bankTimings(context: BrowserContext, url: string) {
       }).observe(list, { childList: true, subtree: true, characterData: true });
     });
     await search.click();
-    for (const key of 'word01') {
+    for (const key of 'import01') {
       await page.keyboard.type(key);
       await page.waitForTimeout(250);
     }

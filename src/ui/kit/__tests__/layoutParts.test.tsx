@@ -45,7 +45,9 @@ describe('Card', () => {
 });
 
 describe('ScreenHeader', () => {
-  test('starts with the back button when it has onBack, and holds its children', () => {
+  test('starts with the back button when it has onBack, and holds its children', async () => {
+    // The back arrow is an icon: with its font loaded first it draws once, inside render.
+    await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
     const { ScreenHeader } = require('../ScreenHeader') as typeof import('../ScreenHeader');
     const onBack = jest.fn();
     rntl.render(
