@@ -180,18 +180,31 @@ export type LoadGate<Name extends string> = {
   accept: (name: Name, loadId: number) => boolean;
 };
 
+/** Which load last showed each list. */
+export type ShownBy<Name extends string> = Readonly<Partial<Record<Name, number>>>;
+
+/** The gate's rule as a plain function: the new record, or null when the copy is refused. */
+export function acceptLoad<Name extends string>(
+  shownBy: ShownBy<Name>,
+  name: Name,
+  loadId: number,
+): ShownBy<Name> | null {
+  if ((shownBy[name] ?? 0) > loadId) return null;
+  return { ...shownBy, [name]: loadId };
+}
+
 export function createLoadGate<Name extends string>(): LoadGate<Name> {
   let counter = 0;
-  const shownBy = new Map<Name, number>();
+  let shownBy = {} as ShownBy<Name>;
   return {
     start: () => {
       counter += 1;
       return counter;
     },
     accept: (name, loadId) => {
-      if ((shownBy.get(name) ?? 0) > loadId) return false;
-      shownBy.set(name, loadId);
-      return true;
+      const next = acceptLoad(shownBy, name, loadId);
+      if (next) shownBy = next;
+      return next !== null;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { warn } from '@/core/log';
 import { getSystemHealth, subscribeToHealthStatus, type SystemHealth } from '../../config/health';
@@ -13,9 +13,9 @@ import { getAllSavedWords } from '../../store/savedWords';
 import { getAllSavedStories } from '../../store/stories';
 import type { QuizSession, SavedStory, SavedWord, VideoRecord } from '../../store/types';
 import { deleteVideoRecord, getAllSavedVideos } from '../../store/videos';
-import { createLoadGate, sortVideosNewestFirst, type LoadGate } from './homeRules';
-
-type ListName = 'videos' | 'words' | 'stories' | 'sessions';
+import { useMachine } from '../../ui/machine/useMachine';
+import { homeDataMachine, initialHomeData } from './homeDataMachine';
+import { sortVideosNewestFirst } from './homeRules';
 
 export type HomeData = {
   language: TargetLanguage;
@@ -29,96 +29,76 @@ export type HomeData = {
   handleDeleteHistory: (videoId: string) => Promise<void>;
 };
 
+const noEffects = () => undefined;
+
 /**
- * The home screen's lists, language and health. Loads may overlap (the opening load, settings
- * notifications, a language switch): a list is shown only when it belongs to the language the
- * screen shows and no load started later has already shown its own copy of it.
+ * The home screen's lists, language and health: the loads read the store and hand their lists
+ * to the machine, which decides what is shown. A load that ends after the screen has closed
+ * changes nothing drawn.
  */
 export function useHomeData(): HomeData {
-  const [language, setLanguageState] = useState<TargetLanguage>(() => getTargetLanguage());
-  const [videos, setVideos] = useState<VideoRecord[]>([]);
-  const [words, setWords] = useState<SavedWord[]>([]);
-  const [stories, setStories] = useState<SavedStory[]>([]);
-  const [sessions, setSessions] = useState<QuizSession[]>([]);
-  const [health, setHealth] = useState<SystemHealth>(() => getSystemHealth());
+  const [state, store] = useMachine(
+    homeDataMachine,
+    () => initialHomeData(getTargetLanguage(), getSystemHealth()),
+    noEffects,
+  );
 
-  const languageRef = useRef(language);
-  const mountedRef = useRef(true);
-  const gate = useRef<LoadGate<ListName> | null>(null);
-
-  const showLanguage = useCallback((next: TargetLanguage) => {
-    languageRef.current = next;
-    setLanguageState(next);
-  }, []);
-
-  const loadData = useCallback(async (given?: TargetLanguage) => {
-    const lang = given ?? getTargetLanguage();
-    gate.current ??= createLoadGate<ListName>();
-    const loads = gate.current;
-    const loadId = loads.start();
-    // Late results of another language, or of a closed screen, are dropped.
-    const show = <T>(name: ListName, list: T[], setter: (value: T[]) => void) => {
-      if (!mountedRef.current || lang !== languageRef.current) return;
-      if (loads.accept(name, loadId)) setter(list);
+  const operations = useMemo(() => {
+    const { dispatch, getState } = store;
+    const loadData = async (given?: TargetLanguage) => {
+      const language = given ?? getTargetLanguage();
+      dispatch({ type: 'loadStarted' });
+      const loadId = getState().lastLoad;
+      try {
+        const videos = sortVideosNewestFirst(await getAllSavedVideos(language));
+        dispatch({ type: 'listLoaded', name: 'videos', list: videos, language, loadId });
+        const words = await getAllSavedWords(language);
+        dispatch({ type: 'listLoaded', name: 'words', list: words, language, loadId });
+        const stories = await getAllSavedStories(language);
+        dispatch({ type: 'listLoaded', name: 'stories', list: stories, language, loadId });
+        const sessions = await getAllQuizSessions(language);
+        dispatch({ type: 'listLoaded', name: 'sessions', list: sessions, language, loadId });
+      } catch (error) {
+        warn('Failed to load home data:', error);
+      }
     };
-    try {
-      show('videos', sortVideosNewestFirst(await getAllSavedVideos(lang)), setVideos);
-      show('words', await getAllSavedWords(lang), setWords);
-      show('stories', await getAllSavedStories(lang), setStories);
-      show('sessions', await getAllQuizSessions(lang), setSessions);
-    } catch (error) {
-      warn('Failed to load home data:', error);
-    }
-  }, []);
+    return {
+      loadData,
+      handleSwitchLanguage: async (next: TargetLanguage) => {
+        if (next === getState().language) return;
+        await setTargetLanguage(next);
+        dispatch({ type: 'languageShown', language: next });
+        await loadData(next);
+      },
+      handleDeleteHistory: async (videoId: string) => {
+        try {
+          await deleteVideoRecord(videoId, getState().language);
+        } catch (error) {
+          warn('Failed to delete record:', error);
+          return;
+        }
+        await loadData();
+      },
+    };
+  }, [store]);
 
   useEffect(() => {
-    mountedRef.current = true;
-    void loadData();
+    const { dispatch } = store;
+    void operations.loadData();
     const unsubscribeSettings = subscribeToSettings((settings) => {
       const next: TargetLanguage = settings.targetLanguage === 'de' ? 'de' : 'en';
-      showLanguage(next);
-      void loadData(next);
+      dispatch({ type: 'languageShown', language: next });
+      void operations.loadData(next);
     });
-    const unsubscribeHealth = subscribeToHealthStatus((record) => setHealth(record));
+    const unsubscribeHealth = subscribeToHealthStatus((health) =>
+      dispatch({ type: 'healthChanged', health }),
+    );
     return () => {
-      mountedRef.current = false;
       unsubscribeSettings();
       unsubscribeHealth();
     };
-  }, [loadData, showLanguage]);
+  }, [operations, store]);
 
-  const handleSwitchLanguage = useCallback(
-    async (next: TargetLanguage) => {
-      if (next === languageRef.current) return;
-      await setTargetLanguage(next);
-      showLanguage(next);
-      await loadData(next);
-    },
-    [loadData, showLanguage],
-  );
-
-  const handleDeleteHistory = useCallback(
-    async (videoId: string) => {
-      try {
-        await deleteVideoRecord(videoId, languageRef.current);
-      } catch (error) {
-        warn('Failed to delete record:', error);
-        return;
-      }
-      await loadData();
-    },
-    [loadData],
-  );
-
-  return {
-    language,
-    videos,
-    words,
-    stories,
-    sessions,
-    health,
-    loadData,
-    handleSwitchLanguage,
-    handleDeleteHistory,
-  };
+  const { language, videos, words, stories, sessions, health } = state;
+  return { language, videos, words, stories, sessions, health, ...operations };
 }
