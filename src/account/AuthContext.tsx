@@ -28,7 +28,7 @@ import {
   saveStoredUser,
   type GoogleAuthConfig,
   type StoredUser,
-} from '../store/accountStore';
+} from '@/config/accountStore';
 import {
   completePendingBrowserSignIn,
   fetchGoogleProfile,

@@ -1,4 +1,4 @@
-import { getSafeClientId, type GoogleAuthConfig } from '../store/accountStore';
+import { getSafeClientId, type GoogleAuthConfig } from '@/config/accountStore';
 
 /**
  * Where the sign-in runs: the app's own build, a generic development host app (its redirect

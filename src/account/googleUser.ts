@@ -1,4 +1,4 @@
-import type { GoogleUserProfile, StoredUser } from '../store/accountStore';
+import type { GoogleUserProfile, StoredUser } from '@/config/accountStore';
 import type { IdTokenClaims } from './idToken';
 
 // Given to a Google user whose address Google did not tell us.

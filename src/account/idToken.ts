@@ -1,4 +1,4 @@
-import { decodeJwtPayload } from '../store/accountStore';
+import { decodeJwtPayload } from '@/config/accountStore';
 
 export const GOOGLE_ISSUERS: readonly string[] = [
   'https://accounts.google.com',

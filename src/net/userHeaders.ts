@@ -1,4 +1,4 @@
-import { getStoredUser, type StoredUser } from '../store/accountStore';
+import { getStoredUser, type StoredUser } from '@/config/accountStore';
 
 export type UserHeaders = {
   'x-user-name': string;

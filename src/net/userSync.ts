@@ -1,8 +1,8 @@
+import type { StoredUser } from '@/config/accountStore';
 import { warn } from '@/core/log';
 import { DEFAULT_BLOCKED_REASON } from './apiClient';
 import { buildUserHeaders, updateCachedUser } from './userHeaders';
 import { getServerUrl } from '../config/settings';
-import type { StoredUser } from '../store/accountStore';
 
 export type UserSyncResult = {
   blocked: boolean;

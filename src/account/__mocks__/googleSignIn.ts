@@ -7,7 +7,7 @@ import {
   fetchGoogleUserProfile,
   type GoogleAuthConfig,
   type GoogleUserProfile,
-} from '../../store/accountStore';
+} from '@/config/accountStore';
 import type { GoogleSignInResponse } from '../googleRequest';
 import type { GoogleSignIn } from '../googleSignIn';
 

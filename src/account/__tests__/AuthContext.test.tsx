@@ -14,7 +14,7 @@ let rntl: Rntl;
 let RN: typeof import('react-native');
 let React: typeof import('react');
 let Auth: typeof import('../AuthContext');
-let accountStore: typeof import('../../store/accountStore');
+let accountStore: typeof import('@/config/accountStore');
 let fake: FakeGoogle;
 let backend: FakeBackend;
 let alerts: { title: string; message?: string; buttons?: unknown }[];
@@ -63,7 +63,7 @@ beforeEach(async () => {
   backend.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
   const settings = require('../../config/settings');
   await settings.saveSettings({ serverUrl: backend.url });
-  accountStore = require('../../store/accountStore');
+  accountStore = require('@/config/accountStore');
   await accountStore.saveStoredGoogleAuthConfig({
     webClientId: 'test-web.apps.googleusercontent.com',
     androidClientId: 'test-android.apps.googleusercontent.com',
@@ -586,7 +586,7 @@ describe('signing out and blocked accounts', () => {
         alerts.push({ title, message, buttons });
       });
       await require('../../config/settings').saveSettings({ serverUrl: backend.url });
-      accountStore = require('../../store/accountStore');
+      accountStore = require('@/config/accountStore');
       Auth = require('../AuthContext');
       await renderAuth();
     };

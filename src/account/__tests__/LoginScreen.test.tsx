@@ -29,7 +29,7 @@ beforeEach(async () => {
   backend = await startFakeBackend();
   backend.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
   await require('../../config/settings').saveSettings({ serverUrl: backend.url });
-  await require('../../store/accountStore').saveStoredGoogleAuthConfig({
+  await require('@/config/accountStore').saveStoredGoogleAuthConfig({
     webClientId: 'test-web.apps.googleusercontent.com',
     androidClientId: 'test-android.apps.googleusercontent.com',
   });
@@ -175,7 +175,7 @@ test('while the account is loading the button shows a spinner and a tap does not
   backend.on('POST', '/api/user/sync', { hang: true });
   // The hanging sync fails with a warning once the backend closes after the test.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await require('../../store/accountStore').saveStoredUser({
+  await require('@/config/accountStore').saveStoredUser({
     id: 'g1',
     email: 'a@example.com',
     name: 'A',
@@ -193,7 +193,7 @@ test('while the account is loading the button shows a spinner and a tap does not
 });
 
 test('on the sign-in route a learner already signed in with Google is sent on through onSuccess', async () => {
-  await require('../../store/accountStore').saveStoredUser({
+  await require('@/config/accountStore').saveStoredUser({
     id: 'g1',
     email: 'a@example.com',
     name: 'A',

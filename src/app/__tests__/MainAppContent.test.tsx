@@ -39,7 +39,7 @@ type Rntl = typeof import('@testing-library/react-native/pure');
 let rntl: Rntl;
 let RN: typeof import('react-native');
 let backHandlers: typeof import('@/ui/backHandlers');
-let accountStore: typeof import('../../store/accountStore');
+let accountStore: typeof import('@/config/accountStore');
 let fake: typeof import('../../account/__mocks__/googleSignIn').fakeGoogle;
 let backend: FakeBackend;
 let alerts: string[];
@@ -65,7 +65,7 @@ beforeEach(async () => {
   backend = await startFakeBackend({}, { host: '127.0.0.2' });
   backend.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
   await require('../../config/settings').saveSettings({ serverUrl: backend.url });
-  accountStore = require('../../store/accountStore');
+  accountStore = require('@/config/accountStore');
   await accountStore.saveStoredGoogleAuthConfig({
     webClientId: 'test-web.apps.googleusercontent.com',
     androidClientId: 'test-android.apps.googleusercontent.com',

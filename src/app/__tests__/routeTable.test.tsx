@@ -73,7 +73,7 @@ async function renderSignedIn(shownId = 'home') {
   backend = await startFakeBackend({}, { host: '127.0.0.2' });
   backend!.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
   await require('../../config/settings').saveSettings({ serverUrl: backend!.url });
-  await require('../../store/accountStore').saveStoredUser(googleUser);
+  await require('@/config/accountStore').saveStoredUser(googleUser);
   const { App } = require('../App');
   rntl.render(<App />);
   await rntl.screen.findByTestId(shownId);

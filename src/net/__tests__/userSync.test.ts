@@ -1,6 +1,6 @@
+import type { StoredUser } from '@/config/accountStore';
 import { startFakeBackend, type FakeBackend, type Reply } from '../../../test/fakeBackend';
 import { backendDefaults, failures, waitForRequests } from '../../../test/fakeBackendDefaults';
-import type { StoredUser } from '../../store/accountStore';
 import { UNREACHABLE_URL } from '../../../test/unreachable';
 
 type Settings = typeof import('../../config/settings');
@@ -21,14 +21,14 @@ let settings: Settings;
 let headers: typeof import('../userHeaders');
 let sync: typeof import('../userSync');
 let activity: typeof import('../activityLog');
-let accounts: typeof import('../../store/accountStore');
+let accounts: typeof import('@/config/accountStore');
 
 beforeEach(async () => {
   settings = require('../../config/settings');
   headers = require('../userHeaders');
   sync = require('../userSync');
   activity = require('../activityLog');
-  accounts = require('../../store/accountStore');
+  accounts = require('@/config/accountStore');
   backend = await startFakeBackend(backendDefaults());
   await settings.saveSettings({ serverUrl: backend.url });
 });

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
+import type { StoredUser } from '@/config/accountStore';
 import type { FakeBackend } from '../../../../test/fakeBackend';
-import type { StoredUser } from '../../../store/accountStore';
 import { useFakeClock, untilReal } from '../../../../test/fakeClock';
 import { UNREACHABLE_URL } from '../../../../test/unreachable';
 
@@ -15,7 +15,7 @@ let RN: typeof import('react-native');
 let React: typeof import('react');
 let settings: typeof import('../../../config/settings');
 let health: typeof import('../../../config/health');
-let accountStore: typeof import('../../../store/accountStore');
+let accountStore: typeof import('@/config/accountStore');
 let clipboard: { setStringAsync: jest.Mock; getStringAsync: jest.Mock };
 let SettingsModal: typeof import('../SettingsModal').SettingsModal;
 let SAVE_CLOSE_DELAY_MS: number;
@@ -48,7 +48,7 @@ beforeEach(async () => {
   React = require('react');
   settings = require('../../../config/settings');
   health = require('../../../config/health');
-  accountStore = require('../../../store/accountStore');
+  accountStore = require('@/config/accountStore');
   clipboard = require('expo-clipboard');
   ({ SettingsModal, SAVE_CLOSE_DELAY_MS } = require('../SettingsModal'));
   ({ AuthProvider, useAuth } = require('../../../account/AuthContext'));

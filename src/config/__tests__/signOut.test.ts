@@ -53,7 +53,7 @@ test('a signed-out user leaves no bytes of the e-mail in the database file', asy
   const accounts: Accounts = require('../accountStore');
   await accounts.saveStoredUser(layla);
   await accounts.saveStoredUser({ ...layla, name: 'Layla H.' });
-  await require('../settingsRows').saveDbSettings({ themeMode: 'dark' });
+  await require('@/store/settingsRows').saveDbSettings({ themeMode: 'dark' });
   expect(fileBytes().includes(EMAIL)).toBe(true);
   const outcome = { cleared: false };
   await accounts.clearStoredUser(outcome);

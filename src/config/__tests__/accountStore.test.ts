@@ -26,7 +26,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   accounts = require('../accountStore');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await (require('../db') as typeof import('../db')).getDatabase();
+  await (require('@/store/db') as typeof import('@/store/db')).getDatabase();
 });
 
 afterEach(() => {
@@ -213,8 +213,8 @@ describe('Google sign-in configuration', () => {
   });
 
   test('a stored web id naming the withdrawn project yields exactly the defaults', async () => {
-    const actual = jest.requireActual('../../config/appConfig').appConfig;
-    jest.doMock('../../config/appConfig', () => ({
+    const actual = jest.requireActual('../appConfig').appConfig;
+    jest.doMock('../appConfig', () => ({
       appConfig: { ...actual, googleWithdrawnProjectNumber: '123456789012' },
     }));
     try {
@@ -233,7 +233,7 @@ describe('Google sign-in configuration', () => {
         '999-other.apps.googleusercontent.com',
       );
     } finally {
-      jest.dontMock('../../config/appConfig');
+      jest.dontMock('../appConfig');
     }
   });
 

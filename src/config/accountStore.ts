@@ -1,8 +1,8 @@
 import { warn } from '@/core/log';
-import { appConfig } from '../config/appConfig';
-import { readSecret, writeSecret } from '../config/secretStore';
-import { getBrowserStorage } from '../config/browserStorage';
-import { getDatabase, runWrite, writeAlone, type Database } from './db';
+import { appConfig } from './appConfig';
+import { readSecret, writeSecret } from './secretStore';
+import { getBrowserStorage } from './browserStorage';
+import { getDatabase, runWrite, writeAlone, type Database } from '../store/db';
 
 export type AuthProviderName = 'google' | 'email';
 
