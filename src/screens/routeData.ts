@@ -1,6 +1,6 @@
 // What one screen hands the next through the shell's route stack.
 import type { TargetLanguage } from '@/core/language';
-import type { Subtitle } from '@/services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 
 /** From the home screen to the video setup: the video to prepare. */
 export type VideoSetupRequest = { videoId: string; videoTitle: string };

@@ -1,8 +1,8 @@
 import { warn } from '@/core/log';
+import { roundToTwoDecimals as round } from '@/core/rounding';
+import { normalizeSubtitles } from '@/store/subtitleRecords';
+import type { Subtitle, TranscriptResult } from '@/store/subtitleTypes';
 import { captionProxyUrl } from './captionProxy';
-import { roundToTwoDecimals as round } from './rounding';
-import { normalizeSubtitles } from './subtitleRecords';
-import type { Subtitle, TranscriptResult } from './subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 
 export const VIDEO_SITE_BASE = 'https://www.youtube.com';

@@ -1,4 +1,4 @@
-import type { Subtitle } from './subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { KeyWord } from './vocabTypes';
 // The store's reader of the settings' language: light enough for the benchmark to load as well.
 import { getTargetLanguage } from '../store/languageSource';

@@ -1,5 +1,6 @@
 import type { TargetLanguage } from '@/core/language';
 import { isRecord, type JsonRecord } from '@/core/untrusted';
+import type { MatchingPair, QuizQuestion, QuizQuestionType } from '@/store/quizTypes';
 import { logUserActivity } from '../net/activityLog';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 import { resolveLanguage } from '../store/db';
@@ -12,7 +13,6 @@ import {
   replaceAnywhere,
   replaceWholeWord,
 } from './quizText';
-import type { MatchingPair, QuizQuestion, QuizQuestionType } from './quizTypes';
 
 export { capitalizeFirstLetter, isArabic, isEnglishLeading } from './quizText';
 

@@ -1,5 +1,5 @@
-import { roundToTwoDecimals as round } from './rounding';
-import type { Subtitle } from './subtitleTypes';
+import { roundToTwoDecimals as round } from '@/core/rounding';
+import type { Subtitle } from '@/store/subtitleTypes';
 
 const LEADING_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 

@@ -1,5 +1,5 @@
-import { roundToTwoDecimals as round } from './rounding';
-import type { Subtitle, SubtitleWord } from './subtitleTypes';
+import { roundToTwoDecimals as round } from '@/core/rounding';
+import type { Subtitle, SubtitleWord } from '@/store/subtitleTypes';
 
 /** A timed stretch of speech to be cut into phrases. */
 export type SpeechSegment = { text: string; start: number; end: number };

@@ -1,7 +1,7 @@
 import { warn } from '@/core/log';
+import { normalizeSubtitles } from '@/store/subtitleRecords';
+import type { TranscriptResult } from '@/store/subtitleTypes';
 import { fetchClientSideCaptions, languageName } from './captions';
-import { normalizeSubtitles } from './subtitleRecords';
-import type { TranscriptResult } from './subtitleTypes';
 import { getDeepgramApiKey, getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';
 

@@ -1,6 +1,6 @@
 import { warn } from '@/core/log';
-import { mergePhraseReply } from './subtitleRecords';
-import type { Subtitle } from './subtitleTypes';
+import { mergePhraseReply } from '@/store/subtitleRecords';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { getTargetLanguage, type TargetLanguage } from '../config/settings';
 import { logUserActivity } from '../net/activityLog';
 import { buildEndpointList, requestFirstSuccessful } from '../net/endpoints';

@@ -1,5 +1,5 @@
 import { warn } from '@/core/log';
-import type { QuizQuestion } from '../services/quizTypes';
+import type { QuizQuestion } from './quizTypes';
 import { nowIso } from './clock';
 import {
   getDatabase,

@@ -1,7 +1,7 @@
 // Records of the learning store: what the SavedWords, WordEncounters, Videos, Stories and
 // QuizSessions tables hold, in the form the store reads them back.
-import type { QuizQuestion } from '../services/quizTypes';
-import type { Subtitle } from '../services/subtitleTypes';
+import type { QuizQuestion } from './quizTypes';
+import type { Subtitle } from './subtitleTypes';
 import type { TargetLanguage } from './db';
 
 export type { TargetLanguage };

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/untrusted';
-import { normalizeSubtitles } from '../services/subtitleRecords';
-import type { Subtitle, SubtitleWord } from '../services/subtitleTypes';
+import { normalizeSubtitles } from './subtitleRecords';
+import type { Subtitle, SubtitleWord } from './subtitleTypes';
 import { nowIso } from './clock';
 import {
   getDatabase,

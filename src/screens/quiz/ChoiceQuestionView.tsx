@@ -2,7 +2,7 @@
 // fill-in question.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QuizQuestion } from '../../services/quizTypes';
+import type { QuizQuestion } from '@/store/quizTypes';
 import { Card } from '../../ui/kit/Card';
 import { toggleState } from '../../ui/kit/toggleState';
 import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';

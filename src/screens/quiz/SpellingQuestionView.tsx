@@ -1,7 +1,7 @@
 // A question answered by placing letter tiles into the slots of the answer.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QuizQuestion } from '../../services/quizTypes';
+import type { QuizQuestion } from '@/store/quizTypes';
 import { Card } from '../../ui/kit/Card';
 import { Icon } from '../../ui/kit/Icon';
 import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';

@@ -1,8 +1,8 @@
 // A question that cannot be answered right would count a mistake and demote its word however
 // well the learner knows it. Every round, from the backend, the local generator or the missed
 // words, passes through these rules before it is played.
+import type { MatchingPair, QuizQuestion } from '@/store/quizTypes';
 import { canSpellWithTiles } from '../../services/quizSpelling';
-import type { MatchingPair, QuizQuestion } from '../../services/quizTypes';
 import type { SavedWord } from '../../store/types';
 import { isArabicText } from '../../ui/theme/text';
 import {

@@ -1,6 +1,6 @@
 // The play of one revision round as plain state steps: each learner action takes the round as
 // the last action left it and gives the next one, plus the grade to write when it made one.
-import type { QuizQuestion } from '../../services/quizTypes';
+import type { QuizQuestion } from '@/store/quizTypes';
 import {
   MATCHED_ALL_RESPONSE,
   MATCHED_SOME_RESPONSE,

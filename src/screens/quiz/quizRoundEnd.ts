@@ -1,7 +1,7 @@
 // What a finished revision round leaves behind: the status moves, the stored session record, the
 // summary's numbers and looks.
 import type { TargetLanguage } from '@/core/language';
-import type { QuizQuestion } from '../../services/quizTypes';
+import type { QuizQuestion } from '@/store/quizTypes';
 import type { QuizSession, SavedWord } from '../../store/types';
 import { darkColors, lightColors } from '../../ui/theme/colors';
 import { darkColorRoles } from '../../ui/theme/roles';

@@ -1,8 +1,8 @@
 // How the revision arena reads a question: which view shows it, how its texts are laid out,
 // which tiles and columns it deals, and how a response is compared with its answer.
+import type { QuizQuestion } from '@/store/quizTypes';
 import { answerTileLetters, cleanAnswerText } from '../../services/quizSpelling';
 import { isEnglishLeading, replaceAnywhere, replaceWholeWord } from '../../services/quizText';
-import type { QuizQuestion } from '../../services/quizTypes';
 import { isArabicText, naturalDirection } from '../../ui/theme/text';
 import { capitalizeWord } from '../picker/pickerVariants';
 

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { useBackHandler } from '@/ui/backHandlers';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Subtitle } from '@/store/subtitleTypes';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
-import type { Subtitle } from '../../services/subtitleTypes';
 import type { WordStatus } from '../../store/types';
 import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';

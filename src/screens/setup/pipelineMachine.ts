@@ -1,6 +1,6 @@
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle, TranscriptResult } from '@/store/subtitleTypes';
 import { extractKeyWordsFromSubtitles } from '../../services/keyWords';
-import type { Subtitle, TranscriptResult } from '../../services/subtitleTypes';
 import type { KeyWord, WordClassification } from '../../services/vocabTypes';
 import type { TargetLanguage } from '../../store/db';
 import type { VideoRecord, WordStatus } from '../../store/types';

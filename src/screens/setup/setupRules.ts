@@ -2,9 +2,9 @@
 // progress and estimate texts, the vocabulary filters and selection, and the records it writes.
 import { isRecord } from '@/core/untrusted';
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { lookupCefrLevel } from '../../services/cefr';
 import { formatSecondsToTime } from '../../services/subtitleFormats';
-import type { Subtitle } from '../../services/subtitleTypes';
 import {
   CEFR_LEVELS,
   type CefrLevel,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import {
   getExcludeMasteredVocab,
   getExcludeToLearnVocab,
@@ -10,7 +11,6 @@ import {
   subscribeToSettings,
 } from '../../config/settings';
 import { classifyWordsWithDeepSeek } from '../../services/classification';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { getSubtitlesForVideo } from '../../services/transcripts';
 import { nowIso } from '../../store/clock';
 import { getAllSavedWords } from '../../store/savedWords';

@@ -1,6 +1,6 @@
+import type { Subtitle } from '@/store/subtitleTypes';
 import { lookupCefrLevel } from '../../services/cefr';
 import { classifySingleWord } from '../../services/classification';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { keptTranslation, translateSinglePhraseToArabic } from '../../services/translation';
 import { sanitizeWordKey, type TargetLanguage } from '../../store/db';
 import { findContextForWord, type VocabEntry, type WordDetails } from './setupRules';

@@ -3,8 +3,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Subtitle } from '@/store/subtitleTypes';
 import { useBackHandler } from '@/ui/backHandlers';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';

@@ -3,9 +3,9 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { createStyles as createShellStyles } from '@/ui/shellStyles';
 import { getTargetLanguage } from '../../config/settings';
-import type { Subtitle } from '../../services/subtitleTypes';
 import type { TargetLanguage } from '../../store/db';
 import { BackButton } from '../../ui/kit/BackButton';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';

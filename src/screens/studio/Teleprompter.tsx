@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import type { Subtitle, SubtitleWord } from '@/store/subtitleTypes';
 import { speakText } from '../../services/speech';
-import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
 import { sanitizeWordKey } from '../../store/db';
 import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';

@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { PlayerController, PlayerStateName } from './playerProtocol';
 
 // The studio's playback logic as a plain state machine: the learner's actions become player

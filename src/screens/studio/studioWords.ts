@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/untrusted';
-import type { Subtitle } from '../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { WordClassification } from '../../services/vocabTypes';
 import { sanitizeWordKey } from '../../store/db';
 import type { RankedVocabEntry, SavedWord, SavedWordEntry } from '../../store/types';

@@ -1,4 +1,4 @@
-import type { Subtitle, SubtitleWord } from '../../services/subtitleTypes';
+import type { Subtitle, SubtitleWord } from '@/store/subtitleTypes';
 import { darkColors, lightColors, type ThemeColors } from '../../ui/theme/colors';
 import { darkColorRoles } from '../../ui/theme/roles';
 

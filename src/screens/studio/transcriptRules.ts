@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 
 /** "m:ss" for a transcript row's times. */
 export function formatRowTime(value: unknown): string {

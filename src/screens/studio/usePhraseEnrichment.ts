@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { generateAnglicizedPronunciation } from '../../services/phonetics';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { translateSubtitlesToArabic } from '../../services/translation';
 import { mergeSubtitleLists, updateVideoSubtitles } from '../../store/videos';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { Subtitle } from '../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { updateLastPlayedIndex } from '../../store/videos';
 import {
   createShadowingEngine,

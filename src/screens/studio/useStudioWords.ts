@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
+import type { Subtitle } from '@/store/subtitleTypes';
 import { classifySingleWord } from '../../services/classification';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { nowIso } from '../../store/clock';
 import { sanitizeWordKey } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';

@@ -1,5 +1,5 @@
+import type { Subtitle } from '@/store/subtitleTypes';
 import { extractKeyWordsFromSubtitles } from '../keyWords';
-import type { Subtitle } from '../subtitleTypes';
 
 function phrases(...texts: string[]): Subtitle[] {
   return texts.map((text, i) => ({ id: i + 1, start: i, end: i + 1, duration: 1, text }));

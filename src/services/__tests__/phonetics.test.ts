@@ -1,3 +1,4 @@
+import type { Subtitle } from '@/store/subtitleTypes';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import {
   BACKEND_PATHS,
@@ -5,7 +6,6 @@ import {
   backendDefaults,
   failures,
 } from '../../../test/fakeBackendDefaults';
-import type { Subtitle } from '../subtitleTypes';
 
 type Phonetics = typeof import('../phonetics');
 type Settings = typeof import('../../config/settings');

@@ -1,3 +1,4 @@
+import type { QuizQuestion } from '@/store/quizTypes';
 import {
   capitalizeFirstLetter,
   createFixItReviewQuestions,
@@ -10,7 +11,6 @@ import {
   shuffleArray,
 } from '../quizGeneration';
 import { canSpellWithTiles } from '../quizSpelling';
-import type { QuizQuestion } from '../quizTypes';
 import type { SavedWord } from '../../store/types';
 import { makeSavedWord } from '../../../test/fixtures/savedWord';
 

@@ -1,5 +1,5 @@
+import type { SubtitleWord } from '@/store/subtitleTypes';
 import { parseDeepgramResponse, splitSegmentIntoPhrases } from '../transcriptParsing';
-import type { SubtitleWord } from '../subtitleTypes';
 
 /** Words of a text, 0.5 s each from `start`. */
 function wordsOf(text: string, start = 0, step = 0.5): SubtitleWord[] {

@@ -1,6 +1,6 @@
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { BACKEND_PATHS, SAMPLE_SUBTITLES, failures } from '../../../test/fakeBackendDefaults';
-import type { Subtitle } from '../subtitleTypes';
 import { settle, startReleaseBackends, stopReleaseBackends, until } from './releaseBackends';
 
 type Translation = typeof import('../translation');

@@ -1,5 +1,5 @@
+import type { Subtitle } from '@/store/subtitleTypes';
 import { configureSqliteStandIn, rawDatabase } from '../../../test/standins/expoSqlite';
-import type { Subtitle } from '../../services/subtitleTypes';
 import { defaultThumbnailUrl, mergeSubtitleLists } from '../videos';
 import type { RankedVocabEntry } from '../types';
 

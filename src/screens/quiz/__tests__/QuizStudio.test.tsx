@@ -1,5 +1,5 @@
+import type { QuizQuestion } from '@/store/quizTypes';
 import type { FakeBackend, Reply } from '../../../../test/fakeBackend';
-import type { QuizQuestion } from '../../../services/quizTypes';
 import type { SavedWordEntry } from '../../../store/types';
 import { matchingBoard } from './quizFixtures';
 type AlertCall = {

@@ -1,5 +1,5 @@
 // Question records for the quiz rule suites.
-import type { MatchingPair, QuizQuestion } from '../../../services/quizTypes';
+import type { MatchingPair, QuizQuestion } from '@/store/quizTypes';
 
 /** A typed question on the word, its answer the word itself; `overrides` replace any field. */
 export function typedQuestion(

@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '../../../services/quizTypes';
+import type { QuizQuestion } from '@/store/quizTypes';
 import {
   assembledWord,
   backspaceLetter,

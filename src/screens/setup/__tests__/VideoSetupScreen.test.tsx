@@ -1,6 +1,6 @@
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { FakeBackend, Handler } from '../../../../test/fakeBackend';
-import type { Subtitle } from '../../../services/subtitleTypes';
 jest.mock('../../../account/googleSignIn');
 // Loading the real haptics module swaps the test's fetch for one that reaches no server.
 jest.mock('expo-haptics', () => ({

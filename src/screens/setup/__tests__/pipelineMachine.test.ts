@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { VideoRecord } from '../../../store/types';
 import {
   initialPipeline,

@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { FullTranscriptModalProps } from '../FullTranscriptModal';
 let rntl: typeof import('@testing-library/react-native/pure');
 let FullTranscriptModal: typeof import('../FullTranscriptModal').FullTranscriptModal;

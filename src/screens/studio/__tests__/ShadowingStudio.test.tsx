@@ -1,7 +1,7 @@
 import type { ShadowingSession } from '@/screens/routeData';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { SAMPLE_SUBTITLES } from '../../../../test/fakeBackendDefaults';
-import type { Subtitle } from '../../../services/subtitleTypes';
 import type { RankedVocabEntry } from '../../../store/types';
 
 jest.mock('react-native-webview', () => require('./webViewStandIn'));

@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { TeleprompterProps } from '../Teleprompter';
 jest.mock('../../../services/platform/audioMode');
 jest.mock('../../../services/platform/audioPlayer');

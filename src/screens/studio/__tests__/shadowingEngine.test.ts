@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { PlayerController } from '../playerProtocol';
 import { clampIndex, createShadowingEngine, phraseIndexAt } from '../shadowingEngine';
 

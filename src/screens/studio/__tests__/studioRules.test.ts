@@ -1,4 +1,4 @@
-import type { Subtitle } from '../../../services/subtitleTypes';
+import type { Subtitle } from '@/store/subtitleTypes';
 import type { SavedWord } from '../../../store/types';
 import { formatRecordingSeconds, matchPill, scoreTier } from '../controlsRules';
 import {

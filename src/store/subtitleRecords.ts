@@ -1,4 +1,4 @@
-import { roundToTwoDecimals } from './rounding';
+import { roundToTwoDecimals } from '@/core/rounding';
 import type { Subtitle, SubtitleWord } from './subtitleTypes';
 
 // Phrases arrive from outside in several ways: transcription and caption replies, stored video
