@@ -1,14 +1,13 @@
-// The words bank's state for one visit and the actions on it. Every action that the cards call
-// is made once per visit and reads the screen language from a ref, so cards never need a redraw
-// for a new handler.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The words bank's controller for one visit: it runs the machine's effects and hands the view its
+// state and actions. Every action the cards call is made once per visit and writes in the
+// language the machine holds, so cards never need a redraw for a new handler.
+import { useEffect, useMemo, useState, type RefObject } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
 import { showNativeAlert } from '@/ui/nativeAlert';
 import { getTargetLanguage } from '../../config/settings';
 import { speakText } from '../../services/speech';
-import { normalizeTag } from '../../store/db';
 import { getWordEncounters } from '../../store/encounters';
 import {
   addTagsToWord,
@@ -21,22 +20,21 @@ import {
   removeWordFromLibrary,
   updateWordNotes,
 } from '../../store/savedWords';
-import type { SavedWord, TagCount, WordStatus } from '../../store/types';
+import type { SavedWord, WordStatus } from '../../store/types';
+import { useMachine, type MachineStore } from '../../ui/machine/useMachine';
 import { PREFETCH_LIST_LIMIT } from '../picker/sentencePrefetch';
 import { useSentencePrefetch } from '../picker/useSentencePrefetch';
-import type { EncountersRecord } from './EncountersDialog';
-import type { NoteDraft } from './NotesDialog';
+import {
+  initialWordsBankState,
+  wordsBankMachine,
+  type WordsBankEffect,
+  type WordsBankEvent,
+  type WordsBankState as WordsBankMachineState,
+} from './wordsBankMachine';
 import {
   computeWordStats,
   listWords,
   selectionKeys,
-  stripLeadingHashes,
-  toggleKey,
-  validTagFilter,
-  withNotes,
-  withoutWord,
-  withStatus,
-  withTags,
   type LevelFilter,
   type WordsTab,
 } from './wordsBankRules';
@@ -47,57 +45,180 @@ export const PREFETCH_DELAY_MS = 400;
 
 const EMPTY_CACHE: ReadonlyMap<string, string> = new Map();
 
-export function useWordsBankState() {
-  const [openingLanguage] = useState<TargetLanguage>(getTargetLanguage);
-  const languageRef = useRef<TargetLanguage>(openingLanguage);
-  const [language, setLanguage] = useState<TargetLanguage>(openingLanguage);
-  const [words, setWords] = useState<SavedWord[]>([]);
-  const [libraryTags, setLibraryTagsState] = useState<TagCount[]>([]);
-  const [tab, setTab] = useState<WordsTab>('to_learn');
-  const [levelFilter, setLevelFilter] = useState<LevelFilter>('ALL');
-  const [searchText, setSearchText] = useState('');
-  const [tagFilter, setTagFilter] = useState<string | null>(null);
+type Dispatch = (event: WordsBankEvent) => void;
 
-  const [speakingWord, setSpeakingWord] = useState<string | null>(null);
-  const [encounters, setEncounters] = useState<EncountersRecord | null>(null);
-  const [noteDraft, setNoteDraft] = useState<NoteDraft | null>(null);
+const reloadTags = async (language: TargetLanguage, dispatch: Dispatch) =>
+  dispatch({ type: 'tagsLoaded', tags: await getAllTagsWithCounts(language) });
 
-  const [tagManagerWord, setTagManagerWord] = useState<SavedWord | null>(null);
-  const [tagInput, setTagInput] = useState('');
-  const [bulkMode, setBulkMode] = useState(false);
-  const [bulkSelection, setBulkSelection] = useState<string[]>([]);
-  const [bulkDialogOpen, setBulkDialogOpen] = useState(false);
-  const [bulkTagInput, setBulkTagInput] = useState('');
+async function loadLibrary(language: TargetLanguage, dispatch: Dispatch): Promise<void> {
+  dispatch({ type: 'loadStarted', language });
+  try {
+    dispatch({ type: 'wordsLoaded', words: await getAllSavedWords(language) });
+    await reloadTags(language, dispatch);
+  } catch (error) {
+    warn('Failed to load words in WordsBank:', error);
+  } finally {
+    dispatch({ type: 'loadSettled', language });
+  }
+}
 
-  const onRejected = useCallback((word: string, error: unknown) => {
-    warn(`Translation error for sentence of ${word}:`, error);
-  }, []);
-  const prefetch = useSentencePrefetch({ onRejected });
-
-  // A tag filter that no word carries any more would hide the whole tab.
-  const setLibraryTags = useCallback((tags: TagCount[]) => {
-    setLibraryTagsState(tags);
-    setTagFilter((current) => validTagFilter(current, tags));
-  }, []);
-
-  const loadWords = useCallback(async () => {
-    const lang = getTargetLanguage();
-    languageRef.current = lang;
-    try {
-      setWords(await getAllSavedWords(lang));
-      setLibraryTags(await getAllTagsWithCounts(lang));
-    } catch (error) {
-      warn('Failed to load words in WordsBank:', error);
-    } finally {
-      setLanguage(lang);
+// Each store effect reports what it stored; a failure only warns and leaves the screen as it is.
+async function runStoreEffect(effect: WordsBankEffect, dispatch: Dispatch): Promise<void> {
+  switch (effect.type) {
+    case 'storeStatus': {
+      const { word, status, language } = effect;
+      try {
+        if (status === 'to_learn') await markWordAsToLearn(word, language);
+        else await markWordAsLearned(word, language);
+        dispatch({ type: 'statusStored', word, status });
+      } catch (error) {
+        warn('Error toggling word mastered state:', error);
+      }
+      return;
     }
-  }, [setLibraryTags]);
+    case 'removeWord':
+      try {
+        await removeWordFromLibrary(effect.word, effect.language);
+        dispatch({ type: 'wordRemoved', word: effect.word });
+        await reloadTags(effect.language, dispatch);
+      } catch (error) {
+        warn('Error removing word:', error);
+      }
+      return;
+    case 'speak':
+      try {
+        await speakText(effect.word, effect.language, SPEAKING_RATE);
+      } catch {
+        // Speech never blocks the card; the mark clears as usual.
+      }
+      setTimeout(() => dispatch({ type: 'speakingEnded' }), SPEAKING_MARK_MS);
+      return;
+    case 'loadEncounters':
+      try {
+        const rows = await getWordEncounters(effect.word, effect.language);
+        dispatch({ type: 'encountersLoaded', word: effect.word, rows });
+      } catch (error) {
+        warn('Failed to load encounters:', error);
+      }
+      return;
+    case 'storeNote': {
+      const { draft, language } = effect;
+      try {
+        await updateWordNotes(draft.word, draft.text, language);
+        dispatch({ type: 'noteStored', word: draft.word, text: draft.text });
+      } catch (error) {
+        warn('Failed to save word note:', error);
+      }
+      return;
+    }
+    case 'addTag':
+    case 'removeTag': {
+      const { word, tag, language } = effect;
+      const added = effect.type === 'addTag';
+      try {
+        const tags = added
+          ? await addTagsToWord(word, [tag], language)
+          : await removeTagFromWord(word, tag, language);
+        dispatch({ type: 'wordTagsStored', word, tags, added });
+        await reloadTags(language, dispatch);
+      } catch (error) {
+        warn(added ? 'Failed to add tag:' : 'Failed to remove tag:', error);
+      }
+      return;
+    }
+    case 'bulkTag':
+      try {
+        await bulkAddTag(effect.keys, effect.tag, effect.language);
+        dispatch({ type: 'wordsLoaded', words: await getAllSavedWords(effect.language) });
+        await reloadTags(effect.language, dispatch);
+        dispatch({ type: 'bulkApplied' });
+      } catch (error) {
+        warn('Failed to apply bulk tag:', error);
+      }
+      return;
+    case 'confirmRemove':
+      showNativeAlert(
+        'Remove Word',
+        `Are you sure you want to remove "${effect.word}" from your vault?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Remove',
+            style: 'destructive',
+            onPress: () => dispatch({ type: 'removeConfirmed', word: effect.word }),
+          },
+        ],
+      );
+  }
+}
+
+function createActions(store: MachineStore<WordsBankMachineState, WordsBankEvent>) {
+  const { dispatch } = store;
+  return {
+    // The language actions write in, read when they run: the backup writes in it too.
+    languageRef: {
+      get current() {
+        return store.getState().actionLanguage;
+      },
+    } as RefObject<TargetLanguage>,
+    loadWords: () => loadLibrary(getTargetLanguage(), dispatch),
+    setTab: (tab: WordsTab) => dispatch({ type: 'tabChanged', tab }),
+    setLevelFilter: (level: LevelFilter) => dispatch({ type: 'levelChanged', level }),
+    setSearchText: (text: string) => dispatch({ type: 'searchChanged', text }),
+    card: {
+      onToggleMastered: (word: string, status: WordStatus | null) =>
+        dispatch({ type: 'masteredToggled', word, status }),
+      onRemove: (word: string) => dispatch({ type: 'removeRequested', word }),
+      onSpeak: (word: string) => dispatch({ type: 'speakRequested', word }),
+      onOpenEncounters: (word: string) => dispatch({ type: 'encountersRequested', word }),
+      onEditNotes: (word: string, notes: string) => dispatch({ type: 'notesOpened', word, notes }),
+      onFilterTag: (tag: string | null) => dispatch({ type: 'tagFilterChanged', tag }),
+      onOpenTagManager: (item: SavedWord) => dispatch({ type: 'tagManagerOpened', item }),
+      onToggleBulkSelect: (word: string) => dispatch({ type: 'bulkToggled', word }),
+    },
+    closeEncounters: () => dispatch({ type: 'encountersClosed' }),
+    notes: {
+      changeText: (text: string) => dispatch({ type: 'noteChanged', text }),
+      cancel: () => dispatch({ type: 'noteCancelled' }),
+      save: () => dispatch({ type: 'noteSaveRequested' }),
+    },
+    tagManager: {
+      setInput: (text: string) => dispatch({ type: 'tagInputChanged', text }),
+      add: (suggested?: string) => dispatch({ type: 'tagAddRequested', suggested }),
+      remove: (tag: string) => dispatch({ type: 'tagRemoveRequested', tag }),
+      close: () => dispatch({ type: 'tagManagerClosed' }),
+    },
+    bulk: {
+      setInput: (text: string) => dispatch({ type: 'bulkInputChanged', text }),
+      start: () => dispatch({ type: 'bulkStarted' }),
+      clear: () => dispatch({ type: 'bulkCleared' }),
+      done: () => dispatch({ type: 'bulkEnded' }),
+      openDialog: () => dispatch({ type: 'bulkDialogOpened' }),
+      closeDialog: () => dispatch({ type: 'bulkDialogClosed' }),
+      apply: (chosen?: string) => dispatch({ type: 'bulkApplyRequested', chosen }),
+    },
+  };
+}
+
+export function useWordsBankState() {
+  const [state, store] = useMachine(
+    wordsBankMachine,
+    () => initialWordsBankState(getTargetLanguage()),
+    (effect: WordsBankEffect, dispatch: Dispatch) => void runStoreEffect(effect, dispatch),
+  );
+  const [actions] = useState(() => createActions(store));
+  const { loadWords } = actions;
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every state write follows an await
     void loadWords();
   }, [loadWords]);
 
+  const [onRejected] = useState(() => (word: string, error: unknown) => {
+    warn(`Translation error for sentence of ${word}:`, error);
+  });
+  const prefetch = useSentencePrefetch({ onRejected });
+
+  const { words, tab, levelFilter, searchText, tagFilter, language } = state;
   const stats = useMemo(() => computeWordStats(words), [words]);
 
   // With a blank search the list does not depend on the prefetched translations, so a new one
@@ -117,241 +238,43 @@ export function useWordsBankState() {
     return () => clearTimeout(timer);
   }, [listedWords, language, runPass]);
 
-  const onToggleMastered = useCallback(async (word: string, status: WordStatus | null) => {
-    const lang = languageRef.current;
-    try {
-      if (status === 'learned') {
-        await markWordAsToLearn(word, lang);
-        setWords((current) => withStatus(current, word, 'to_learn'));
-      } else {
-        await markWordAsLearned(word, lang);
-        setWords((current) => withStatus(current, word, 'learned'));
-      }
-    } catch (error) {
-      warn('Error toggling word mastered state:', error);
-    }
-  }, []);
-
-  const executeDelete = useCallback(
-    async (word: string) => {
-      const lang = languageRef.current;
-      try {
-        await removeWordFromLibrary(word, lang);
-        setWords((current) => withoutWord(current, word));
-        setLibraryTags(await getAllTagsWithCounts(lang));
-      } catch (error) {
-        warn('Error removing word:', error);
-      }
-    },
-    [setLibraryTags],
+  const { speakingWord, bulkMode, bulkSelection } = state;
+  const card = useMemo(
+    () => ({ ...actions.card, speakingWord, bulkMode, bulkSelection }),
+    [actions, speakingWord, bulkMode, bulkSelection],
   );
-
-  const onRemove = useCallback(
-    (word: string) => {
-      showNativeAlert('Remove Word', `Are you sure you want to remove "${word}" from your vault?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => void executeDelete(word) },
-      ]);
-    },
-    [executeDelete],
-  );
-
-  const onSpeak = useCallback(async (word: string) => {
-    setSpeakingWord(word);
-    try {
-      await speakText(word, languageRef.current, SPEAKING_RATE);
-    } catch {
-      // Speech never blocks the card; the mark clears as usual.
-    }
-    setTimeout(() => setSpeakingWord(null), SPEAKING_MARK_MS);
-  }, []);
-
-  const onOpenEncounters = useCallback(async (word: string) => {
-    try {
-      const rows = await getWordEncounters(word, languageRef.current);
-      setEncounters({ word, rows });
-    } catch (error) {
-      warn('Failed to load encounters:', error);
-    }
-  }, []);
-
-  const closeEncounters = useCallback(() => setEncounters(null), []);
-
-  const onEditNotes = useCallback((word: string, notes: string) => {
-    setNoteDraft({ word, text: notes });
-  }, []);
-
-  const changeNoteText = useCallback((text: string) => {
-    setNoteDraft((draft) => (draft ? { ...draft, text } : draft));
-  }, []);
-
-  const cancelNote = useCallback(() => setNoteDraft(null), []);
-
-  const handleSaveNote = useCallback(async () => {
-    const draft = noteDraft;
-    if (!draft) return;
-    try {
-      await updateWordNotes(draft.word, draft.text, languageRef.current);
-      setWords((current) => withNotes(current, draft.word, draft.text));
-      setNoteDraft(null);
-    } catch (error) {
-      warn('Failed to save word note:', error);
-    }
-  }, [noteDraft]);
-
-  const onFilterTag = useCallback((tag: string | null) => {
-    setTagFilter(tag === null ? null : stripLeadingHashes(tag));
-  }, []);
-
-  const onOpenTagManager = useCallback((item: SavedWord) => {
-    setTagManagerWord({ ...item, tags: [...item.tags] });
-    setTagInput('');
-  }, []);
-
-  const closeTagManager = useCallback(() => setTagManagerWord(null), []);
-
-  const updateTagsOnScreen = useCallback((word: string, tags: string[]) => {
-    setTagManagerWord((current) =>
-      current && current.word === word ? { ...current, tags } : current,
-    );
-    setWords((current) => withTags(current, word, tags));
-  }, []);
-
-  const handleAddTagToCurrentWord = useCallback(
-    async (suggested?: string) => {
-      const current = tagManagerWord;
-      if (!current) return;
-      const tag = normalizeTag(suggested ?? tagInput);
-      if (!tag) return;
-      const lang = languageRef.current;
-      try {
-        const tags = await addTagsToWord(current.word, [tag], lang);
-        updateTagsOnScreen(current.word, tags);
-        setTagInput('');
-        setLibraryTags(await getAllTagsWithCounts(lang));
-      } catch (error) {
-        warn('Failed to add tag:', error);
-      }
-    },
-    [tagManagerWord, tagInput, updateTagsOnScreen, setLibraryTags],
-  );
-
-  const handleRemoveTagFromCurrentWord = useCallback(
-    async (tag: string) => {
-      const current = tagManagerWord;
-      if (!current) return;
-      const lang = languageRef.current;
-      try {
-        const tags = await removeTagFromWord(current.word, tag, lang);
-        updateTagsOnScreen(current.word, tags);
-        setLibraryTags(await getAllTagsWithCounts(lang));
-      } catch (error) {
-        warn('Failed to remove tag:', error);
-      }
-    },
-    [tagManagerWord, updateTagsOnScreen, setLibraryTags],
-  );
-
-  const onToggleBulkSelect = useCallback((word: string) => {
-    setBulkSelection((current) => toggleKey(current, word));
-  }, []);
-
-  const startBulkMode = useCallback(() => setBulkMode(true), []);
-  const selectAllListed = useCallback(
-    () => setBulkSelection(selectionKeys(listedWords)),
-    [listedWords],
-  );
-  const clearSelection = useCallback(() => setBulkSelection([]), []);
-  const endBulkMode = useCallback(() => {
-    setBulkMode(false);
-    setBulkSelection([]);
-  }, []);
-
-  const handleOpenBulkTagModal = useCallback(() => {
-    if (bulkSelection.length === 0) return;
-    setBulkTagInput('');
-    setBulkDialogOpen(true);
-  }, [bulkSelection]);
-
-  const closeBulkTagModal = useCallback(() => setBulkDialogOpen(false), []);
-
-  const handleApplyBulkTag = useCallback(
-    async (chosen?: string) => {
-      const tag = normalizeTag(chosen ?? bulkTagInput);
-      const selection = bulkSelection;
-      if (!tag || selection.length === 0) return;
-      const lang = languageRef.current;
-      try {
-        await bulkAddTag(selection, tag, lang);
-        setWords(await getAllSavedWords(lang));
-        setLibraryTags(await getAllTagsWithCounts(lang));
-        setBulkDialogOpen(false);
-        setBulkSelection([]);
-        setBulkMode(false);
-      } catch (error) {
-        warn('Failed to apply bulk tag:', error);
-      }
-    },
-    [bulkTagInput, bulkSelection, setLibraryTags],
+  const selectAll = useMemo(
+    () => () => store.dispatch({ type: 'bulkSelected', keys: selectionKeys(listedWords) }),
+    [store, listedWords],
   );
 
   return {
     language,
-    languageRef,
+    languageRef: actions.languageRef,
     words,
     stats,
     listedWords,
     translations: prefetch.cache,
-    libraryTags,
+    libraryTags: state.libraryTags,
     tab,
-    setTab,
+    setTab: actions.setTab,
     levelFilter,
-    setLevelFilter,
+    setLevelFilter: actions.setLevelFilter,
     searchText,
-    setSearchText,
+    setSearchText: actions.setSearchText,
     tagFilter,
     loadWords,
-    card: {
-      speakingWord,
-      bulkMode,
-      bulkSelection,
-      onToggleMastered,
-      onRemove,
-      onSpeak,
-      onOpenEncounters,
-      onEditNotes,
-      onFilterTag,
-      onOpenTagManager,
-      onToggleBulkSelect,
-    },
-    encounters: { record: encounters, close: closeEncounters },
-    notes: {
-      draft: noteDraft,
-      changeText: changeNoteText,
-      cancel: cancelNote,
-      save: handleSaveNote,
-    },
-    tagManager: {
-      word: tagManagerWord,
-      input: tagInput,
-      setInput: setTagInput,
-      add: handleAddTagToCurrentWord,
-      remove: handleRemoveTagFromCurrentWord,
-      close: closeTagManager,
-    },
+    card,
+    encounters: { record: state.encounters, close: actions.closeEncounters },
+    notes: { draft: state.noteDraft, ...actions.notes },
+    tagManager: { word: state.tagManagerWord, input: state.tagInput, ...actions.tagManager },
     bulk: {
       mode: bulkMode,
       selection: bulkSelection,
-      dialogOpen: bulkDialogOpen,
-      input: bulkTagInput,
-      setInput: setBulkTagInput,
-      start: startBulkMode,
-      selectAll: selectAllListed,
-      clear: clearSelection,
-      done: endBulkMode,
-      openDialog: handleOpenBulkTagModal,
-      closeDialog: closeBulkTagModal,
-      apply: handleApplyBulkTag,
+      dialogOpen: state.bulkDialogOpen,
+      input: state.bulkTagInput,
+      selectAll,
+      ...actions.bulk,
     },
   };
 }
