@@ -1,5 +1,6 @@
 import type { SystemHealth } from '../../../config/health';
 import type { ServerTestState } from '../settingsState';
+import { health, READY } from './healthRecords';
 
 let state: typeof import('../settingsState');
 let DEFAULT_URL: string;
@@ -7,24 +8,6 @@ let DEFAULT_URL: string;
 beforeEach(() => {
   state = require('../settingsState');
   DEFAULT_URL = require('../../../config/settings').DEFAULT_SETTINGS.serverUrl;
-});
-
-const HEALTH: SystemHealth = {
-  isChecking: false,
-  isAllReady: false,
-  serverOk: false,
-  deepgramOk: false,
-  deepseekOk: false,
-  unreadyReason: 'Checking connection...',
-};
-const health = (fields: Partial<SystemHealth>): SystemHealth => ({ ...HEALTH, ...fields });
-const READY = health({
-  isAllReady: true,
-  serverOk: true,
-  deepgramOk: true,
-  deepseekOk: true,
-  serverLatencyMs: 40,
-  unreadyReason: '',
 });
 
 test.each([
