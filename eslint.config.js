@@ -17,7 +17,7 @@ function screenBoundaries(folders) {
           {
             patterns: [
               {
-                regex: `^(?:\\.\\./)+(?:screens/)?${allowed}${target}`,
+                regex: `^(?:(?:\\.\\./)+(?:screens/)?|@/screens/)${allowed}${target}`,
                 message: `The ${folder} screen does not reach into another screen's modules.`,
               },
             ],
@@ -26,6 +26,24 @@ function screenBoundaries(folders) {
       },
     };
   });
+}
+
+// Each layer imports only the layers before it; the core imports none of them.
+const LAYERS = ['core', 'store', 'config', 'net', 'services', 'ui', 'account', 'screens', 'app'];
+
+function layerOrder(layers) {
+  const zones = layers.slice(0, -1).map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: layers.slice(index + 1).map((later) => `./src/${later}`),
+    message: `${layer} sits below ${layers.slice(index + 1).join(', ')}: move what it needs down a layer.`,
+  }));
+  return {
+    files: ['src/**'],
+    // A layer's tests may drive it through the layers above it (the settings that pick the
+    // store's language).
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  };
 }
 
 module.exports = defineConfig([
@@ -48,6 +66,7 @@ module.exports = defineConfig([
   },
   // The home, video setup and studio screens reach each other only through the playback
   // engine's plain rules, which the setup shares with the studio.
+  layerOrder(LAYERS),
   ...screenBoundaries({
     home: { others: ['setup', 'studio'] },
     setup: { others: ['home', 'studio'], shared: ['studio/shadowingEngine'] },

@@ -37,8 +37,10 @@ test.each([
   ['src/screens/setup/Probe.ts', '../../screens/studio/playerPage', true],
   ['src/screens/studio/Probe.ts', '../setup/setupRules', true],
   ['src/screens/studio/Probe.ts', '../home/RecentVideoCard', true],
+  ['src/screens/home/Probe.ts', '@/screens/setup/setupRules', true],
   // What they share, their own modules and every lower layer stay open.
   ['src/screens/setup/Probe.ts', '../studio/shadowingEngine', false],
+  ['src/screens/setup/Probe.ts', '@/screens/studio/shadowingEngine', false],
   ['src/screens/setup/Probe.ts', './setupRules', false],
   ['src/screens/home/Probe.ts', '../settings/settingsScreen', false],
   ['src/screens/studio/Probe.ts', '../../ui/kit/Card', false],
