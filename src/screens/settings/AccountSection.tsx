@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoredUser } from '@/config/accountStore';
-import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { SectionHeader, SettingsCard } from './settingsParts';
 
 type AccountSectionProps = {

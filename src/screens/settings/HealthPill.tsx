@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { getTheme } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { getTheme } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import type { HealthPillKind } from './settingsState';
 
 type HealthPillProps = {

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../ui/kit/IconButton';
-import { currentState } from '../../ui/kit/toggleState';
-import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { IconButton } from '@/ui/kit/IconButton';
+import { currentState } from '@/ui/kit/toggleState';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { presetMatchesField } from './settingsState';
 
 type SavedEndpointsProps = {

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DEFAULT_SETTINGS } from '../../config/settings';
-import { IconButton } from '../../ui/kit/IconButton';
-import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { DEFAULT_SETTINGS } from '@/config/settings';
+import { IconButton } from '@/ui/kit/IconButton';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { SavedEndpoints } from './SavedEndpoints';
 import { IconRow, SettingsCard } from './settingsParts';
 import { canBookmark, type StatusBadgeKind } from './settingsState';

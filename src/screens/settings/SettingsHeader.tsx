@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 
 export const APP_VERSION_LABEL = 'v1.0.4';
 

@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getTheme } from '../../ui/theme/settingsPalette';
-import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { getTheme } from '@/ui/theme/settingsPalette';
+import { useTheme, type ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { AccountSection } from './AccountSection';
 import { DiagnosticsCard } from './DiagnosticsCard';
 import { HealthPill } from './HealthPill';

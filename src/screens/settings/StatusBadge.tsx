@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { getTheme, useSettingsPalette } from '../../ui/theme/settingsPalette';
-import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
-import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import type { StatusBadgeKind } from './settingsState';
 
 type StatusBadgeProps = {

@@ -1,11 +1,11 @@
-import type { ServiceTestResult, SystemHealth } from '../../config/health';
+import type { ServiceTestResult, SystemHealth } from '@/config/health';
 import {
   DEFAULT_SETTINGS,
   normalizeServerUrl,
   serverAddressProblem,
   type AppSettings,
-} from '../../config/settings';
-import type { Transition } from '../../ui/machine/useMachine';
+} from '@/config/settings';
+import type { Transition } from '@/ui/machine/useMachine';
 import {
   applyHealthToTest,
   IDLE_TEST,

@@ -1,5 +1,5 @@
-import type { SystemHealth } from '../../config/health';
-import { normalizeServerUrl } from '../../config/settings';
+import type { SystemHealth } from '@/config/health';
+import { normalizeServerUrl } from '@/config/settings';
 
 export type ServerTestStateName = 'idle' | 'testing' | 'success' | 'error';
 

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { showNativeAlert } from '@/ui/nativeAlert';
 import { useBackHandler } from '@/ui/backHandlers';
-import { useAuth } from '../../account/AuthContext';
+import { useAuth } from '@/account/AuthContext';
 import {
   checkAllServicesHealth,
   getSystemHealth,
   subscribeToHealthStatus,
   testBackendHealth,
   updateHealthForService,
-} from '../../config/health';
+} from '@/config/health';
 import {
   addServerUrlPreset,
   clearAllServerUrlPresets,
@@ -22,9 +22,9 @@ import {
   removeServerUrlPreset,
   saveSettings,
   type SettingsSaveOutcome,
-} from '../../config/settings';
-import { copyText, readClipboardText } from '../../ui/kit/clipboard';
-import { useMachine } from '../../ui/machine/useMachine';
+} from '@/config/settings';
+import { copyText, readClipboardText } from '@/ui/kit/clipboard';
+import { useMachine } from '@/ui/machine/useMachine';
 import {
   initialSettingsState,
   SAVE_CLOSE_DELAY_MS,

@@ -1,4 +1,4 @@
-import type { SystemHealth } from '../../../config/health';
+import type { SystemHealth } from '@/config/health';
 
 // Health records as the shared health module delivers them: before any check, and all ready.
 export const HEALTH: SystemHealth = {

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, INVALID_SERVER_URL_MESSAGE } from '../../../config/settings';
+import { DEFAULT_SETTINGS, INVALID_SERVER_URL_MESSAGE } from '@/config/settings';
 import {
   initialSettingsState,
   settingsMachine,
