@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { warn } from '@/core/log';
 import { showNativeAlert } from '@/ui/nativeAlert';
@@ -22,17 +30,18 @@ import {
   seekNarration,
   setNarrationRate,
   watchNarration,
-  type NarrationStatus,
 } from './narrationSound';
 import { EXTRACTION_FALLBACK_MESSAGE, errorMessage } from './storyStudioLogic';
 import {
-  estimateTimings,
-  narrationModel,
-  seekMilliseconds,
-  sentenceAtPosition,
-  type TimingEstimate,
-} from './storyTiming';
+  INITIAL_NARRATION,
+  narrationMachine,
+  narrationTiming,
+  type NarrationEffect,
+  type NarrationEvent,
+} from './narrationMachine';
+import { narrationModel, seekMilliseconds, type TimingEstimate } from './storyTiming';
 import { isBlank } from './storyWords';
+import { createMachineStore } from '../../ui/machine/useMachine';
 
 export const EXTRACTION_ALERT_TITLE = 'Audio Unavailable';
 
@@ -76,45 +85,27 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** Runs the narration machine: the sound, the narration fetch, its stored copy and the alert. */
 export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
-  const [playing, setPlaying] = useState(false);
-  const [audioAvailable, setAudioAvailable] = useState(false);
-  const [dockShown, setDockShown] = useState(false);
-  const [extracting, setExtracting] = useState(false);
-  const [speed, setSpeed] = useState(1);
-  const [position, setPosition] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [activeSentence, setActiveSentence] = useState(0);
-
-  const soundRef = useRef<PlatformSound | null>(null);
-  const unwatchRef = useRef<(() => void) | null>(null);
-  // Bumped by every cleanup: an extraction that started before one must not play afterwards.
-  const audioEpochRef = useRef(0);
-  const extractingRef = useRef(false);
-  // Narration fetched in this visit until its sound has loaded: a sound that cannot play is
-  // taken out of the store again, so the next Extract Audio fetches afresh.
-  const freshRef = useRef<{ story: SavedStory; saved: Promise<void> } | null>(null);
-  const speedRef = useRef(1);
-  const mountedRef = useRef(true);
+  // The latest inputs for work that resumes after an await.
   const inputsRef = useRef(inputs);
   useLayoutEffect(() => {
     inputsRef.current = inputs;
   });
+  // The held sound's status subscription, and the release under way.
+  const unwatchRef = useRef<(() => void) | null>(null);
+  const releasingRef = useRef<Promise<void>>(Promise.resolve());
 
-  const timing = useMemo(
-    () => estimateTimings(inputs.sentences, duration),
-    [inputs.sentences, duration],
+  // Created once; the effects are run by this render's runner, set below once it is drawn.
+  const [store] = useState(() =>
+    createMachineStore(narrationMachine, INITIAL_NARRATION, () => undefined),
   );
+  const sentencesNow = () => inputsRef.current.sentences;
 
-  const cleanupAudio = useCallback(async () => {
-    audioEpochRef.current += 1;
-    freshRef.current = null;
+  async function releaseSound(sound: PlatformSound | null, unwatch: (() => void) | null) {
     try {
-      const sound = soundRef.current;
       if (sound) {
-        unwatchRef.current?.();
-        unwatchRef.current = null;
-        soundRef.current = null;
+        unwatch?.();
         await ignoreFailure(() => stopSound(sound));
         await ignoreFailure(() => unloadSound(sound));
       }
@@ -123,93 +114,62 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
     } catch {
       // Cleanup never fails its caller.
     }
-    if (!mountedRef.current) return;
-    setPlaying(false);
-    setAudioAvailable(false);
-    setDockShown(false);
-    setPosition(0);
-    setDuration(0);
-  }, []);
+  }
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      void cleanupAudio();
-    };
-  }, [cleanupAudio]);
+  async function seekThenResume(
+    sound: PlatformSound,
+    seconds: number | null,
+    resume: boolean,
+    dispatch: (event: NarrationEvent) => void,
+  ) {
+    if (seconds !== null) {
+      try {
+        await seekNarration(sound, seekMilliseconds(seconds));
+        dispatch({ type: 'seeked', seconds, sentences: sentencesNow() });
+      } catch (error) {
+        warn('Error seeking audio:', error);
+      }
+    }
+    if (resume) dispatch({ type: 'resumeRequested', sentences: sentencesNow() });
+  }
 
-  const forgetFreshNarration = useCallback(async () => {
-    const fresh = freshRef.current;
-    freshRef.current = null;
-    if (!fresh) return;
+  async function forgetNarration(fresh: { story: SavedStory; saved: Promise<void> }) {
     await fresh.saved;
     const { audio_data: _dropped, ...story } = fresh.story;
     const kept = await getAllSavedStories(inputsRef.current.language);
     if (!kept.some((entry) => entry.id === story.id)) return;
     await saveGeneratedStory(story);
-    if (!mountedRef.current) return;
+    if (store.getState().left) return;
     if (inputsRef.current.openStory?.id === story.id) inputsRef.current.replaceOpenStory(story);
     await inputsRef.current.refreshStories();
-  }, []);
+  }
 
-  const failNarration = useCallback(
-    (error: unknown, message: string) => {
-      warn('[Deepgram Audio Extraction Error]:', error);
-      void forgetFreshNarration();
-      if (mountedRef.current) showNativeAlert(EXTRACTION_ALERT_TITLE, message);
-    },
-    [forgetFreshNarration],
-  );
+  const cleanupAudio = useCallback(async () => {
+    store.dispatch({ type: 'released' });
+    await releasingRef.current;
+  }, [store]);
 
-  const handleStatus = useCallback(
-    (status: NarrationStatus) => {
-      if (status.error !== null) {
-        // The player's own text is not meant for the learner; the alert gives ours.
-        failNarration(status.error, EXTRACTION_FALLBACK_MESSAGE);
-        void cleanupAudio();
-        return;
-      }
-      if (!status.isLoaded || !mountedRef.current) return;
-      if (status.durationSec > 0) freshRef.current = null;
-      setPlaying(status.playing);
-      if (status.durationSec > 0) setDuration(status.durationSec);
-      if (status.positionSec !== null) setPosition(status.positionSec);
-      if (status.didJustFinish) {
-        setPlaying(false);
-        setPosition(0);
-        setActiveSentence(0);
-      }
-    },
-    [cleanupAudio, failNarration],
-  );
+  function holdSound(sound: PlatformSound) {
+    unwatchRef.current = watchNarration(sound, (status) =>
+      store.dispatch({ type: 'statusReported', status, sentences: sentencesNow() }),
+    );
+    store.dispatch({ type: 'soundHeld', sound });
+  }
 
-  const holdSound = useCallback(
-    (sound: PlatformSound) => {
-      soundRef.current = sound;
-      unwatchRef.current = watchNarration(sound, handleStatus);
-      setAudioAvailable(true);
-      setDockShown(true);
-    },
-    [handleStatus],
-  );
-
-  const startPlayback = useCallback(async (sound: PlatformSound) => {
+  async function startPlayback(sound: PlatformSound) {
     await playNarration(sound);
-    await ignoreFailure(() => setNarrationRate(sound, speedRef.current));
-    // A sound that failed meanwhile has been let go.
-    if (soundRef.current === sound && mountedRef.current) setPlaying(true);
-  }, []);
+    await ignoreFailure(() => setNarrationRate(sound, store.getState().speed));
+    store.dispatch({ type: 'playbackStarted', sound, sentences: sentencesNow() });
+  }
 
-  const handleExtractAudio = useCallback(async () => {
+  async function extract() {
     const story = inputsRef.current.openStory;
-    if (!story || isBlank(story.story_text) || extractingRef.current) return;
-    extractingRef.current = true;
-    setExtracting(true);
     try {
+      if (!story) return;
       await cleanupAudio();
-      const epoch = audioEpochRef.current;
-      const isStale = () => !mountedRef.current || audioEpochRef.current !== epoch;
+      const { epoch } = store.getState();
+      // Closing the reader releases the sound too, so a new epoch covers both.
+      const isStale = () => store.getState().epoch !== epoch;
       let stored = story.audio_data;
       if (stored === STORY_AUDIO_MARKER) stored = (await getStoryAudioById(story.id)) ?? undefined;
 
@@ -226,7 +186,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
 
       const { sound, uri } = await fetchDeepgramSpeech(story.story_text, {
         model: narrationModel(inputsRef.current.language),
-        speed: speedRef.current,
+        speed: store.getState().speed,
       });
       const narrated: SavedStory = { ...story, audio_data: uri };
       if (isStale()) {
@@ -236,150 +196,102 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
         const kept = await getAllSavedStories(inputsRef.current.language);
         if (!kept.some((entry) => entry.id === story.id)) return;
         await saveGeneratedStory(narrated);
-        if (mountedRef.current) await inputsRef.current.refreshStories();
+        if (!store.getState().left) await inputsRef.current.refreshStories();
         return;
       }
       holdSound(sound);
       inputsRef.current.replaceOpenStory(narrated);
       const saved = saveGeneratedStory(narrated);
-      freshRef.current = { story: narrated, saved };
+      store.dispatch({ type: 'narrationFetched', story: narrated, saved });
       await saved;
       await inputsRef.current.refreshStories();
       if (isStale()) return;
       await startPlayback(sound);
     } catch (error) {
-      failNarration(error, errorMessage(error, EXTRACTION_FALLBACK_MESSAGE));
+      store.dispatch({
+        type: 'failed',
+        error,
+        message: errorMessage(error, EXTRACTION_FALLBACK_MESSAGE),
+      });
     } finally {
-      extractingRef.current = false;
-      if (mountedRef.current) setExtracting(false);
+      store.dispatch({ type: 'extractionFinished' });
     }
-  }, [cleanupAudio, failNarration, holdSound, startPlayback]);
+  }
 
-  const handleToggleAudioExtraction = () => {
-    if (extractingRef.current) return;
-    if (!audioAvailable) {
-      void handleExtractAudio();
-      return;
-    }
-    if (dockShown) {
-      const sound = soundRef.current;
-      if (sound) void ignoreFailure(() => pauseNarration(sound));
-      setPlaying(false);
-      setDockShown(false);
-      return;
-    }
-    setDockShown(true);
-    if (!soundRef.current) void handleExtractAudio();
-  };
-
-  const handleTogglePlayPause = () => {
-    if (!audioAvailable) return;
-    const sound = soundRef.current;
-    if (playing) {
-      if (sound) void ignoreFailure(() => pauseNarration(sound));
-      setPlaying(false);
-    } else if (sound) {
-      void ignoreFailure(() => playNarration(sound));
-      setPlaying(true);
-    }
-  };
-
-  const handleChangeSpeed = (value: number) => {
-    speedRef.current = value;
-    setSpeed(value);
-    const sound = soundRef.current;
-    if (sound) void ignoreFailure(() => setNarrationRate(sound, value));
-  };
-
-  const seekToTime = async (seconds: number) => {
-    const sound = soundRef.current;
-    if (!sound || !(duration > 0)) return;
-    try {
-      await seekNarration(sound, seekMilliseconds(seconds));
-      if (mountedRef.current) setPosition(seconds);
-    } catch (error) {
-      warn('Error seeking audio:', error);
+  const runEffect = (effect: NarrationEffect, dispatch: (event: NarrationEvent) => void) => {
+    switch (effect.type) {
+      case 'extract':
+        void extract();
+        return;
+      case 'release': {
+        const unwatch = unwatchRef.current;
+        unwatchRef.current = null;
+        releasingRef.current = releaseSound(effect.sound, unwatch);
+        return;
+      }
+      case 'pause':
+        void ignoreFailure(() => pauseNarration(effect.sound));
+        return;
+      case 'play':
+        void ignoreFailure(() => playNarration(effect.sound));
+        return;
+      case 'setRate':
+        void ignoreFailure(() => setNarrationRate(effect.sound, effect.speed));
+        return;
+      case 'seek':
+        void seekThenResume(effect.sound, effect.seconds, effect.resume, dispatch);
+        return;
+      case 'reportFailure':
+        warn('[Deepgram Audio Extraction Error]:', effect.error);
+        if (effect.alert) showNativeAlert(EXTRACTION_ALERT_TITLE, effect.message);
+        return;
+      case 'forgetNarration':
+        void forgetNarration(effect.fresh);
     }
   };
+  useLayoutEffect(() => store.setEffectRunner(runEffect));
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
-  const startIfPaused = async () => {
-    const sound = soundRef.current;
-    if (playing || !sound) return;
-    await ignoreFailure(() => playNarration(sound));
-    setPlaying(true);
-  };
-
-  const handleRepeat = () => {
-    if (!audioAvailable) return;
-    const range = timing.sentenceRanges[activeSentence];
-    if (!range) {
-      void seekToTime(0);
-      return;
-    }
-    void (async () => {
-      await seekToTime(range.startSec);
-      await startIfPaused();
-    })();
-  };
-
-  const moveTo = (index: number) => {
-    setActiveSentence(index);
-    const range = timing.sentenceRanges[index];
-    if (range) void seekToTime(range.startSec);
-  };
-
-  const handlePrevSentence = () => {
-    if (!audioAvailable || activeSentence <= 0) return;
-    moveTo(activeSentence - 1);
-  };
-
-  const handleNextSentence = () => {
-    if (!audioAvailable || activeSentence >= inputs.sentences.length - 1) return;
-    moveTo(activeSentence + 1);
-  };
-
-  const handleSentencePress = (index: number) => {
-    setActiveSentence(index);
-    const range = timing.sentenceRanges[index];
-    if (!audioAvailable || !range) return;
-    void (async () => {
-      await seekToTime(range.startSec);
-      await startIfPaused();
-    })();
-  };
-
-  const startStory = useCallback((hasStoredNarration: boolean) => {
-    setActiveSentence(0);
-    setAudioAvailable(hasStoredNarration);
-    setDockShown(false);
-  }, []);
-
-  // The reader follows the narration only while it plays.
   useEffect(() => {
-    if (!playing) return;
-    const index = sentenceAtPosition(timing.storyWords, position);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the sound's position reports
-    if (index !== null) setActiveSentence((current) => (current === index ? current : index));
-  }, [playing, position, timing]);
+    store.dispatch({ type: 'entered' });
+    return () => store.dispatch({ type: 'left' });
+  }, [store]);
 
+  const startStory = useCallback(
+    (hasStoredNarration: boolean) => store.dispatch({ type: 'storyStarted', hasStoredNarration }),
+    [store],
+  );
+
+  const timing = useMemo(
+    () => narrationTiming(inputs.sentences, state.duration),
+    [inputs.sentences, state.duration],
+  );
+
+  const { sentences } = inputs;
+  const story = inputs.openStory;
+  const { dispatch } = store;
   return {
-    playing,
-    audioAvailable,
-    dockShown,
-    extracting,
-    speed,
-    position,
-    duration,
-    activeSentence,
+    playing: state.playing,
+    audioAvailable: state.audioAvailable,
+    dockShown: state.dockShown,
+    extracting: state.extracting,
+    speed: state.speed,
+    position: state.position,
+    duration: state.duration,
+    activeSentence: state.activeSentence,
     timing,
     cleanupAudio,
     startStory,
-    handleToggleAudioExtraction,
-    handleTogglePlayPause,
-    handleChangeSpeed,
-    handleRepeat,
-    handlePrevSentence,
-    handleNextSentence,
-    handleSentencePress,
+    handleToggleAudioExtraction: () =>
+      dispatch({
+        type: 'extractionToggled',
+        canExtract: story !== null && !isBlank(story.story_text),
+      }),
+    handleTogglePlayPause: () => dispatch({ type: 'playPauseToggled', sentences }),
+    handleChangeSpeed: (speed: number) => dispatch({ type: 'speedChanged', speed }),
+    handleRepeat: () => dispatch({ type: 'repeatPressed', sentences }),
+    handlePrevSentence: () => dispatch({ type: 'previousPressed', sentences }),
+    handleNextSentence: () => dispatch({ type: 'nextPressed', sentences }),
+    handleSentencePress: (index: number) => dispatch({ type: 'sentencePressed', index, sentences }),
   };
 }
