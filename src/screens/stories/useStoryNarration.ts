@@ -38,6 +38,7 @@ import {
   narrationTiming,
   type NarrationEffect,
   type NarrationEvent,
+  type NarrationState,
 } from './narrationMachine';
 import { narrationModel, seekMilliseconds, type TimingEstimate } from './storyTiming';
 import { isBlank } from './storyWords';
@@ -55,15 +56,17 @@ export type NarrationInputs = {
   refreshStories: () => Promise<void>;
 };
 
-export type StoryNarration = {
-  playing: boolean;
-  audioAvailable: boolean;
-  dockShown: boolean;
-  extracting: boolean;
-  speed: number;
-  position: number;
-  duration: number;
-  activeSentence: number;
+export type StoryNarration = Pick<
+  NarrationState,
+  | 'playing'
+  | 'audioAvailable'
+  | 'dockShown'
+  | 'extracting'
+  | 'speed'
+  | 'position'
+  | 'duration'
+  | 'activeSentence'
+> & {
   timing: TimingEstimate;
   cleanupAudio: () => Promise<void>;
   /** The narration state a freshly opened story starts with. */
