@@ -42,7 +42,7 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
   const { colors, isDark } = useTheme();
   const styles = useWordsBankStyles();
   const bank = useWordsBankState();
-  const backup = useVocabularyBackup(bank.languageRef, bank.loadWords);
+  const backup = useVocabularyBackup(bank.currentLanguage, bank.loadWords);
   const listRef = useRef<FlatList<SavedWord>>(null);
   const { setTab } = bank;
 

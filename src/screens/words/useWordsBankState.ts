@@ -1,7 +1,7 @@
 // The words bank's controller for one visit: it runs the machine's effects and hands the view its
 // state and actions. Every action the cards call is made once per visit and writes in the
 // language the machine holds, so cards never need a redraw for a new handler.
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
@@ -156,11 +156,7 @@ function createActions(store: MachineStore<WordsBankMachineState, WordsBankEvent
   const { dispatch } = store;
   return {
     // The language actions write in, read when they run: the backup writes in it too.
-    languageRef: {
-      get current() {
-        return store.getState().actionLanguage;
-      },
-    } as RefObject<TargetLanguage>,
+    currentLanguage: (): TargetLanguage => store.getState().actionLanguage,
     loadWords: () => loadLibrary(getTargetLanguage(), dispatch),
     setTab: (tab: WordsTab) => dispatch({ type: 'tabChanged', tab }),
     setLevelFilter: (level: LevelFilter) => dispatch({ type: 'levelChanged', level }),
@@ -250,7 +246,7 @@ export function useWordsBankState() {
 
   return {
     language,
-    languageRef: actions.languageRef,
+    currentLanguage: actions.currentLanguage,
     words,
     stats,
     listedWords,
