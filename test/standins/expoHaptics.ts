@@ -1,5 +1,6 @@
-// Haptics do nothing under Jest; loading the real module also swaps the global fetch for one
-// that reaches no server, which breaks screen tests against the fake backend.
+// Haptics do nothing under Jest but are recorded, for the tests that check which one played.
+// Loading the real module also swaps the global fetch for one that reaches no server, which
+// breaks screen tests against the fake backend.
 export const NotificationFeedbackType = {
   Success: 'success',
   Warning: 'warning',
@@ -14,6 +15,6 @@ export const ImpactFeedbackStyle = {
   Rigid: 'rigid',
 } as const;
 
-export async function impactAsync(): Promise<void> {}
-export async function notificationAsync(): Promise<void> {}
-export async function selectionAsync(): Promise<void> {}
+export const impactAsync = jest.fn(async (_style?: string): Promise<void> => undefined);
+export const notificationAsync = jest.fn(async (_type?: string): Promise<void> => undefined);
+export const selectionAsync = jest.fn(async (): Promise<void> => undefined);

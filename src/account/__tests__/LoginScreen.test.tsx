@@ -2,13 +2,6 @@ import type { FakeBackend } from '../../../test/fakeBackend';
 import type { LoginScreenProps } from '../LoginScreen';
 
 jest.mock('../googleSignIn');
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-
 type Rntl = typeof import('@testing-library/react-native/pure');
 
 let rntl: Rntl;

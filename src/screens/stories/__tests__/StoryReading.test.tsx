@@ -16,12 +16,6 @@ import {
   until,
 } from './renderHelpers';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
 // The platform fake, with a way for the test to report player statuses as the device would.
 jest.mock('../../../services/platform/audioPlayer', () => {
   const fake = jest.requireActual('../../../services/platform/__mocks__/audioPlayer');

@@ -13,12 +13,6 @@ import {
   tapText,
   until,
 } from './renderHelpers';
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('../../../services/platform/audioMode');
 jest.mock('../../../services/platform/deviceSpeech');
 

@@ -5,12 +5,6 @@ import { SAMPLE_SUBTITLES } from '../../../../test/fakeBackendDefaults';
 import type { RankedVocabEntry } from '../../../store/types';
 
 jest.mock('react-native-webview', () => require('./webViewStandIn'));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('../../../services/platform/audioMode');
 jest.mock('../../../services/platform/audioPlayer');
 jest.mock('../../../services/platform/audioRecorder');

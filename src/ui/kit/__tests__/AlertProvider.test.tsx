@@ -1,13 +1,6 @@
 import type { AlertApi } from '../AlertProvider';
 import { flat, loadIconGlyphs } from './renderHelpers';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-
 let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let react: typeof import('react');

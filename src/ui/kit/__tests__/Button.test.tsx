@@ -1,11 +1,4 @@
 import { flat } from './renderHelpers';
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-
 let rntl: typeof import('@testing-library/react-native/pure');
 let RN: typeof import('react-native');
 let Button: typeof import('../Button').Button;

@@ -1,10 +1,3 @@
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-
 type HapticsMock = { impactAsync: jest.Mock; notificationAsync: jest.Mock };
 
 let haptics: HapticsMock;
