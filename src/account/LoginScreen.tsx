@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,15 +13,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useHaptics } from '../ui/kit/useHaptics';
-import { tokens } from '../ui/theme/tokens';
-import { useTheme } from '../ui/theme/ThemeContext';
+import { IconButton } from '@/ui/kit/IconButton';
+import { currentState } from '@/ui/kit/toggleState';
+import { useHaptics } from '@/ui/kit/useHaptics';
+import { loginPalette, useLoginPalette } from '@/ui/theme/loginPalette';
+import { useTheme, type ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes, tokens } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { useAuth } from './AuthContext';
 import { APP_ICON, GOOGLE_LOGO } from './images';
-import { loginPalette, type LoginPalette } from './loginPalette';
 import { LOGIN_SLIDES, nextSlideIndex, slideAtOffset, type LoginSlide } from './loginSlides';
 import { renderSlideVisual } from './LoginSlideVisual';
-import { currentState } from '../ui/kit/toggleState';
 
 export const AUTO_ADVANCE_MS = 4000;
 
@@ -38,8 +39,8 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
   const { trigger } = useHaptics();
   const { user, signInWithGoogle, isLoading } = useAuth();
   const { width } = useWindowDimensions();
-  const styles = useMemo(() => createStyles(loginPalette(isDark)), [isDark]);
-  const palette = loginPalette(isDark);
+  const styles = useThemedStyles(createStyles);
+  const palette = useLoginPalette();
 
   const [currentSlide, setCurrentSlide] = useState(0);
   const currentRef = useRef(0);
@@ -100,15 +101,15 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <View style={styles.topBar}>
         {onClose ? (
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close sign-in"
+            size={18}
+            reach={12}
+            color={palette.ink}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close sign-in"
-            hitSlop={12}
             style={styles.closeButton}
-          >
-            <Ionicons name="close" size={18} color={palette.ink} />
-          </Pressable>
+          />
         ) : null}
       </View>
 
@@ -134,7 +135,7 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
       >
         {LOGIN_SLIDES.map((slide) => (
           <View key={slide.id} style={[styles.page, { width }]}>
-            <SlideCard slide={slide} isDark={isDark} styles={styles} />
+            <SlideCard slide={slide} />
           </View>
         ))}
       </ScrollView>
@@ -185,15 +186,8 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
   );
 }
 
-function SlideCard({
-  slide,
-  isDark,
-  styles,
-}: {
-  slide: LoginSlide;
-  isDark: boolean;
-  styles: ReturnType<typeof createStyles>;
-}) {
+function SlideCard({ slide }: { slide: LoginSlide }) {
+  const styles = useThemedStyles(createCardStyles);
   return (
     <View style={styles.card}>
       <View style={styles.cardHeader}>
@@ -207,7 +201,7 @@ function SlideCard({
       </View>
       <Text style={styles.slideTitle}>{slide.title}</Text>
       <Text style={styles.slideDescription}>{slide.description}</Text>
-      {renderSlideVisual(slide, isDark)}
+      {renderSlideVisual(slide)}
       <View style={styles.footer}>
         <Text style={styles.footerText}>{slide.footer}</Text>
       </View>
@@ -215,7 +209,8 @@ function SlideCard({
   );
 }
 
-function createStyles(palette: LoginPalette) {
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = loginPalette(isDark);
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: palette.background },
     content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: space24 },
@@ -248,47 +243,19 @@ function createStyles(palette: LoginPalette) {
     brand: {
       color: palette.muted,
       fontFamily: 'monospace',
-      fontSize: 11,
+      fontSize: fontSizes.size11,
       fontWeight: '800',
       letterSpacing: 4,
     },
     headline: {
       color: palette.ink,
-      fontSize: 30,
+      fontSize: fontSizes.size30,
       fontWeight: '900',
       textAlign: 'center',
       letterSpacing: -0.5,
     },
-    subtitle: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+    subtitle: { color: palette.muted, fontSize: fontSizes.size14, textAlign: 'center' },
     page: { paddingHorizontal: space20, paddingVertical: space16 },
-    card: {
-      backgroundColor: palette.card,
-      borderColor: palette.border,
-      borderWidth: 1,
-      borderRadius: 20,
-      padding: space20,
-      gap: space12,
-    },
-    cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    tag: {
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: 6,
-      paddingHorizontal: space8,
-      paddingVertical: 3,
-    },
-    tagText: { color: palette.ink, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
-    badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.ink },
-    badgeText: { color: palette.muted, fontSize: 10, fontWeight: '700', letterSpacing: 1 },
-    slideTitle: { color: palette.ink, fontSize: 19, fontWeight: '800' },
-    slideDescription: { color: palette.muted, fontSize: 13, lineHeight: 19 },
-    footer: {
-      borderTopWidth: 1,
-      borderTopColor: palette.border,
-      paddingTop: space12,
-    },
-    footerText: { color: palette.faint, fontSize: 9.5, fontWeight: '700', letterSpacing: 1.2 },
     dots: {
       flexDirection: 'row',
       justifyContent: 'center',
@@ -319,7 +286,56 @@ function createStyles(palette: LoginPalette) {
     },
     pressed: { opacity: 0.85 },
     googleLogo: { width: 20, height: 20 },
-    googleText: { color: palette.googleText, fontSize: 16, fontWeight: '700' },
-    legal: { color: palette.muted, fontSize: 11, textAlign: 'center' },
+    googleText: { color: palette.googleText, fontSize: fontSizes.size16, fontWeight: '700' },
+    legal: { color: palette.muted, fontSize: fontSizes.size11, textAlign: 'center' },
+  });
+}
+
+function createCardStyles({ isDark }: ThemeContextValue) {
+  const palette = loginPalette(isDark);
+  return StyleSheet.create({
+    card: {
+      backgroundColor: palette.card,
+      borderColor: palette.border,
+      borderWidth: 1,
+      borderRadius: 20,
+      padding: space20,
+      gap: space12,
+    },
+    cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    tag: {
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 6,
+      paddingHorizontal: space8,
+      paddingVertical: 3,
+    },
+    tagText: {
+      color: palette.ink,
+      fontSize: fontSizes.size10,
+      fontWeight: '800',
+      letterSpacing: 1,
+    },
+    badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.ink },
+    badgeText: {
+      color: palette.muted,
+      fontSize: fontSizes.size10,
+      fontWeight: '700',
+      letterSpacing: 1,
+    },
+    slideTitle: { color: palette.ink, fontSize: fontSizes.size19, fontWeight: '800' },
+    slideDescription: { color: palette.muted, fontSize: fontSizes.size13, lineHeight: 19 },
+    footer: {
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+      paddingTop: space12,
+    },
+    footerText: {
+      color: palette.faint,
+      fontSize: fontSizes.size9_5,
+      fontWeight: '700',
+      letterSpacing: 1.2,
+    },
   });
 }

@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loginPalette, useLoginPalette } from '@/ui/theme/loginPalette';
+import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
+import { fontSizes } from '@/ui/theme/tokens';
+import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { ANALYSIS_PILLS, WAVEFORM_HEIGHTS, type LoginSlide } from './loginSlides';
-import { loginPalette, type LoginPalette } from './loginPalette';
 
 const INKED_BARS = 13;
 
-const SHEETS = {
-  dark: createStyles(loginPalette(true)),
-  light: createStyles(loginPalette(false)),
-};
-
 /** The visual row of one slide, chosen by its type; nothing for a type it does not know. */
-export function renderSlideVisual(slide: LoginSlide, isDark: boolean) {
-  const palette = loginPalette(isDark);
-  const styles = isDark ? SHEETS.dark : SHEETS.light;
+export function renderSlideVisual(slide: LoginSlide) {
+  return <SlideVisual slide={slide} />;
+}
+
+function SlideVisual({ slide }: { slide: LoginSlide }) {
+  const palette = useLoginPalette();
+  const styles = useThemedStyles(createStyles);
   switch (slide.type) {
     case 'waveform':
       return (
@@ -70,7 +72,8 @@ export function renderSlideVisual(slide: LoginSlide, isDark: boolean) {
   }
 }
 
-function createStyles(palette: LoginPalette) {
+function createStyles({ isDark }: ThemeContextValue) {
+  const palette = loginPalette(isDark);
   return StyleSheet.create({
     row: { height: 44, justifyContent: 'center' },
     waveform: {
@@ -90,8 +93,8 @@ function createStyles(palette: LoginPalette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    pillValue: { color: palette.ink, fontSize: 14, fontWeight: '800' },
-    pillLabel: { color: palette.muted, fontSize: 10, fontWeight: '600' },
+    pillValue: { color: palette.ink, fontSize: fontSizes.size14, fontWeight: '800' },
+    pillLabel: { color: palette.muted, fontSize: fontSizes.size10, fontWeight: '600' },
     widePill: {
       height: 44,
       borderRadius: 22,
@@ -103,8 +106,8 @@ function createStyles(palette: LoginPalette) {
       gap: 8,
       paddingHorizontal: 14,
     },
-    strong: { color: palette.ink, fontSize: 13, fontWeight: '800' },
-    muted: { color: palette.muted, fontSize: 12, fontWeight: '600' },
-    faint: { color: palette.faint, fontSize: 12, fontWeight: '500' },
+    strong: { color: palette.ink, fontSize: fontSizes.size13, fontWeight: '800' },
+    muted: { color: palette.muted, fontSize: fontSizes.size12, fontWeight: '600' },
+    faint: { color: palette.faint, fontSize: fontSizes.size12, fontWeight: '500' },
   });
 }

@@ -354,6 +354,7 @@ export const baseFonts = fonts;
 // Text sizes of the screens' own styles, each step named by its value.
 export const fontSizes = {
   size9: 9,
+  size9_5: 9.5,
   size10: 10,
   size10_5: 10.5,
   size11: 11,
@@ -368,6 +369,7 @@ export const fontSizes = {
   size16: 16,
   size17: 17,
   size18: 18,
+  size19: 19,
   size20: 20,
   size21: 21,
   size22: 22,

@@ -1,3 +1,5 @@
+import { useTheme } from './ThemeContext';
+
 // The login screen keeps to plain ink on paper rather than the theme's colour table.
 export type LoginPalette = {
   background: string;
@@ -43,4 +45,9 @@ const LIGHT: LoginPalette = {
 
 export function loginPalette(isDark: boolean): LoginPalette {
   return isDark ? DARK : LIGHT;
+}
+
+/** The palette of the current mode, for the colours a component hands to icons and spinners. */
+export function useLoginPalette(): LoginPalette {
+  return loginPalette(useTheme().isDark);
 }
