@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { useWordsBankStyles } from './wordsBankStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type BulkToolbarProps = {
   bulkMode: boolean;
@@ -17,7 +19,7 @@ export type BulkToolbarProps = {
 
 export function BulkToolbar(props: BulkToolbarProps) {
   const { selectedCount } = props;
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
   if (!props.bulkMode) {
     return (
@@ -63,4 +65,56 @@ export function BulkToolbar(props: BulkToolbarProps) {
       </View>
     </View>
   );
+}
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  return StyleSheet.create({
+    bulkBar: { paddingHorizontal: 16, paddingBottom: 10 },
+    bulkStart: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 9,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: roles.quietFill,
+    },
+    bulkStartText: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '700' },
+    bulkPanel: {
+      gap: 10,
+      padding: 10,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.cardBackground,
+    },
+    bulkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+    bulkBadge: {
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 6,
+      backgroundColor: roles.quietFill,
+    },
+    bulkBadgeText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '800' },
+    bulkAction: {
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    bulkActionText: { color: colors.textPrimary, fontSize: fontSizes.size12, fontWeight: '700' },
+    bulkApply: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 10,
+      borderRadius: 8,
+      backgroundColor: colors.text,
+    },
+    bulkApplyText: { color: colors.background, fontSize: fontSizes.size13, fontWeight: '800' },
+  });
 }

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FreeText } from '../../ui/kit/FreeText';
 import type { SavedWord, WordStatus } from '../../store/types';
-import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { useWordsBankStyles } from './wordsBankStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR, fonts } from '../../ui/theme/fontNames';
+import { CefrLevelPill } from './CefrLevelPill';
 import { capitalizeWord, sameTag, stripLeadingHashes } from './wordsBankRules';
 import { toggleState } from '../../ui/kit/toggleState';
 
@@ -42,7 +45,7 @@ type IconButtonProps = {
 };
 
 function IconButton({ glyph, label, marked, glyphColor, onPress }: IconButtonProps) {
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   const { roles } = useTheme();
   return (
     <Pressable
@@ -61,7 +64,7 @@ function IconButton({ glyph, label, marked, glyphColor, onPress }: IconButtonPro
 function WordCardBase(props: WordCardProps) {
   const { item, isMastered, isSpeaking, isSelectedInBulk, isBulkMode, sentenceAr } = props;
   const { selectedTagFilter } = props;
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   const { colors, roles } = useTheme();
   const word = item.word;
   const hasNote = typeof item.user_notes === 'string' && item.user_notes !== '';
@@ -107,14 +110,7 @@ function WordCardBase(props: WordCardProps) {
         <Text style={styles.headword} numberOfLines={2}>
           {capitalizeWord(word)}
         </Text>
-        {item.level ? (
-          <View
-            testID={`word-level-${word}`}
-            style={[styles.cefrPill, { backgroundColor: getCefrBadgeBg(item.level) }]}
-          >
-            <Text style={styles.cefrPillText}>{item.level}</Text>
-          </View>
-        ) : null}
+        {item.level ? <CefrLevelPill testID={`word-level-${word}`} level={item.level} /> : null}
         <View style={styles.cardActions}>
           <IconButton
             glyph="layers-outline"
@@ -248,3 +244,110 @@ function sameCard(prev: WordCardProps, next: WordCardProps): boolean {
 }
 
 export const WordCard = memo(WordCardBase, sameCard);
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  return StyleSheet.create({
+    card: {
+      padding: 14,
+      gap: 10,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.cardBackground,
+    },
+    cardSelected: {
+      borderWidth: 1.5,
+      borderColor: colors.text,
+      backgroundColor: roles.selectedFill,
+    },
+    cardPressed: { opacity: 0.85 },
+    cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    checkbox: { paddingRight: 2 },
+    headword: {
+      flexShrink: 1,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size21,
+      fontWeight: '800',
+    },
+    cardActions: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
+    iconButton: {
+      width: 34,
+      height: 34,
+      borderRadius: 17,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: roles.quietFill,
+    },
+    iconButtonMarked: { backgroundColor: colors.primary, borderColor: colors.primary },
+    arabic: {
+      fontFamily: ARABIC_FONT_BOLD,
+      fontSize: fontSizes.size18,
+      color: colors.textPrimary,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    sentenceBox: {
+      gap: 6,
+      padding: 10,
+      borderRadius: 8,
+      backgroundColor: roles.quietFill,
+    },
+    sentenceAr: {
+      fontFamily: ARABIC_FONT_REGULAR,
+      fontSize: fontSizes.size14,
+      color: colors.textSecondary,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    notePreview: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+    noteText: {
+      flex: 1,
+      fontStyle: 'italic',
+      fontSize: fontSizes.size13,
+      color: colors.textSecondary,
+    },
+    tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    tagPill: {
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: roles.quietFill,
+    },
+    tagPillActive: { backgroundColor: colors.text, borderColor: colors.text },
+    tagPillText: { color: colors.textSecondary, fontSize: fontSizes.size11_5, fontWeight: '600' },
+    tagPillTextActive: { color: colors.background, fontWeight: '800' },
+    addTag: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.textMuted,
+    },
+    addTagText: { color: colors.textMuted, fontSize: fontSizes.size11_5, fontWeight: '700' },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 10,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    statusPill: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+    statusPillText: { fontSize: fontSizes.size12, fontWeight: '800' },
+    statusButton: {
+      paddingHorizontal: 12,
+      paddingVertical: 7,
+      borderRadius: 8,
+      borderWidth: 1,
+    },
+    statusButtonText: { fontSize: fontSizes.size12, fontFamily: fonts.bold, fontWeight: '800' },
+  });
+}

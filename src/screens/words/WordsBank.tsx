@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '@/ui/backHandlers';
 import { sanitizeWordKey } from '../../store/db';
 import type { SavedWord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';
-import { BackButton } from '../../ui/kit/BackButton';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
 import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { useTheme } from '../../ui/theme/ThemeContext';
@@ -23,7 +23,9 @@ import { useWordsBankState } from './useWordsBankState';
 import { WordCard } from './WordCard';
 import { WordsEmptyState } from './WordsEmptyState';
 import { WordsListHeader } from './WordsListHeader';
-import { useWordsBankStyles } from './wordsBankStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { isMastered, rowKey, sentenceArFor } from './wordsBankRules';
 
 export type WordsBankProps = {
@@ -40,7 +42,7 @@ const SEARCH_PLACEHOLDER = 'Search words, Arabic, or sentences...';
 /** The learner's library of saved words in the current target language. */
 export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
   const { colors, isDark } = useTheme();
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   const bank = useWordsBankState();
   const backup = useVocabularyBackup(bank.currentLanguage, bank.loadWords);
   const listRef = useRef<FlatList<SavedWord>>(null);
@@ -108,17 +110,16 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
     <View testID="words-bank" style={styles.screen}>
       {/* Edge to edge: the bar shows the screen's own background behind it. */}
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <View style={styles.topBar}>
-        <BackButton label="Home" onPress={onExit} />
+      <ScreenHeader onBack={onExit} backLabel="Home">
         <Pressable
           accessibilityRole="button"
-          onPress={() => void backup.handleOpenExportImport()}
+          onPress={backup.handleOpenExportImport}
           style={styles.backupButton}
         >
           <Ionicons name="cloud-upload-outline" size={15} color={colors.background} />
           <Text style={styles.backupButtonText}>Backup & Sync</Text>
         </Pressable>
-      </View>
+      </ScreenHeader>
 
       <View style={styles.filterSection}>
         <WordSelectionFilterBar
@@ -171,15 +172,15 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
         draft={bank.notes.draft}
         onChangeText={bank.notes.changeText}
         onCancel={bank.notes.cancel}
-        onSave={() => void bank.notes.save()}
+        onSave={bank.notes.save}
       />
       <TagManagerDialog
         word={bank.tagManager.word}
         tagInput={bank.tagManager.input}
         onChangeTagInput={bank.tagManager.setInput}
         libraryTags={bank.libraryTags}
-        onAddTag={(tag) => void bank.tagManager.add(tag)}
-        onRemoveTag={(tag) => void bank.tagManager.remove(tag)}
+        onAddTag={bank.tagManager.add}
+        onRemoveTag={bank.tagManager.remove}
         onClose={bank.tagManager.close}
       />
       <BulkTagDialog
@@ -188,7 +189,7 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
         input={bank.bulk.input}
         onChangeInput={bank.bulk.setInput}
         libraryTags={bank.libraryTags}
-        onApply={(tag) => void bank.bulk.apply(tag)}
+        onApply={bank.bulk.apply}
         onClose={bank.bulk.closeDialog}
       />
       <BackupDialog
@@ -200,8 +201,8 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
         onChangeImportText={backup.setImportText}
         importing={backup.importing}
         copied={backup.copied}
-        onCopy={() => void backup.handleCopyExportJson()}
-        onImport={() => void backup.handleExecuteImport()}
+        onCopy={backup.handleCopyExportJson}
+        onImport={backup.handleExecuteImport}
         onClose={backup.close}
       />
     </View>
@@ -213,3 +214,23 @@ function Separator() {
 }
 
 const SEPARATOR = { height: 12 };
+
+function createStyles({ colors }: ThemeContextValue) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    backupButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 8,
+      backgroundColor: colors.text,
+    },
+    backupButtonText: { color: colors.background, fontSize: fontSizes.size13, fontWeight: '800' },
+    filterSection: { backgroundColor: colors.background },
+    list: { flex: 1 },
+    listContent: { paddingHorizontal: 16, paddingTop: 14 },
+    listFooter: { height: 96 },
+  });
+}

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { useWordsBankStyles } from './wordsBankStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
 export type WordsEmptyStateProps = { hasWords: boolean };
 
 // Which form shows depends only on whether the library holds any word at all.
 export function WordsEmptyState({ hasWords }: WordsEmptyStateProps) {
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   const mutedColor = useTheme().colors.textMuted;
   return (
     <View testID="words-empty" style={styles.empty}>
@@ -23,4 +25,22 @@ export function WordsEmptyState({ hasWords }: WordsEmptyStateProps) {
       </Text>
     </View>
   );
+}
+
+function createStyles({ colors }: ThemeContextValue) {
+  return StyleSheet.create({
+    empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 10 },
+    emptyTitle: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.size17,
+      fontWeight: '800',
+      textAlign: 'center',
+    },
+    emptyText: {
+      color: colors.textSecondary,
+      fontSize: fontSizes.size13,
+      textAlign: 'center',
+      lineHeight: 19,
+    },
+  });
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { highlightSegments } from '../flashcards/flashcardRules';
-import { useWordsBankStyles } from './wordsBankStyles';
+import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
+import { fontSizes } from '../../ui/theme/tokens';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { STORY_ITALIC_FONT } from '../../ui/theme/fontNames';
 
 /** The example sentence in quotes, every occurrence of the word (any case) highlighted. */
 export function renderSentenceWithHighlight(sentence: string, word: string): ReactNode {
@@ -11,7 +14,7 @@ export function renderSentenceWithHighlight(sentence: string, word: string): Rea
 }
 
 function SentenceWithHighlight({ sentence, word }: { sentence: string; word: string }) {
-  const styles = useWordsBankStyles();
+  const styles = useThemedStyles(createStyles);
   return (
     <Text style={styles.sentence}>
       {'\u201C'}
@@ -27,4 +30,20 @@ function SentenceWithHighlight({ sentence, word }: { sentence: string; word: str
       {'\u201D'}
     </Text>
   );
+}
+
+function createStyles({ colors, roles }: ThemeContextValue) {
+  return StyleSheet.create({
+    sentence: {
+      fontFamily: STORY_ITALIC_FONT,
+      fontSize: fontSizes.size13_5,
+      lineHeight: 20,
+      color: colors.textPrimary,
+    },
+    sentenceHighlight: {
+      fontFamily: STORY_ITALIC_FONT,
+      color: roles.info,
+      textDecorationLine: 'underline',
+    },
+  });
 }
