@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
 import type { LoginScreenProps } from '../LoginScreen';
 
 jest.mock('../googleSignIn');
@@ -43,14 +44,11 @@ afterEach(async () => {
 });
 
 async function renderLogin(props: LoginScreenProps = {}, waitForRestore = true) {
-  const { ThemeProvider } = require('../../ui/theme/ThemeContext');
   const { AuthProvider } = require('../AuthContext');
-  rntl.render(
-    <ThemeProvider>
-      <AuthProvider>
-        <Login.LoginScreen {...props} />
-      </AuthProvider>
-    </ThemeProvider>,
+  await renderScreen(
+    <AuthProvider>
+      <Login.LoginScreen {...props} />
+    </AuthProvider>,
   );
   if (waitForRestore) {
     await rntl.waitFor(() => expect(rntl.screen.getByText('Continue with Google')).toBeTruthy());

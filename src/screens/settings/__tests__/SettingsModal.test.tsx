@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import type { StoredUser } from '@/config/accountStore';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { useFakeClock, untilReal } from '../../../../test/fakeClock';
+import { renderScreen } from '../../../../test/renderScreen';
 import { UNREACHABLE_URL } from '../../../../test/unreachable';
 
 jest.mock('../../../account/googleSignIn');
@@ -21,7 +22,6 @@ let SettingsModal: typeof import('../SettingsModal').SettingsModal;
 let SAVE_CLOSE_DELAY_MS: number;
 let AuthProvider: typeof import('../../../account/AuthContext').AuthProvider;
 let useAuth: typeof import('../../../account/AuthContext').useAuth;
-let ThemeProvider: typeof import('../../../ui/theme/ThemeContext').ThemeProvider;
 let useTheme: typeof import('../../../ui/theme/ThemeContext').useTheme;
 let backend: FakeBackend;
 let extraBackends: FakeBackend[];
@@ -52,7 +52,7 @@ beforeEach(async () => {
   clipboard = require('expo-clipboard');
   ({ SettingsModal, SAVE_CLOSE_DELAY_MS } = require('../SettingsModal'));
   ({ AuthProvider, useAuth } = require('../../../account/AuthContext'));
-  ({ ThemeProvider, useTheme } = require('../../../ui/theme/ThemeContext'));
+  ({ useTheme } = require('../../../ui/theme/ThemeContext'));
   await require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font);
   const { startFakeBackend } = require('../../../../test/fakeBackend');
   const { backendDefaults } = require('../../../../test/fakeBackendDefaults');
@@ -120,12 +120,10 @@ async function renderOpener({ open = true } = {}): Promise<Events> {
       </>
     );
   }
-  rntl.render(
-    <ThemeProvider>
-      <AuthProvider>
-        <Opener />
-      </AuthProvider>
-    </ThemeProvider>,
+  await renderScreen(
+    <AuthProvider>
+      <Opener />
+    </AuthProvider>,
   );
   if (open) await settled();
   return events;

@@ -1,6 +1,7 @@
 // Narration played through the real audio edge over the expo-audio stand-in, for the ways a
 // sound can fail to load.
 import type { FakeBackend } from '../../../../test/fakeBackend';
+import { makeStory } from '../../../../test/fixtures/records';
 import type { SavedStoryInput } from '../../../store/types';
 import {
   captureWarnings,
@@ -43,26 +44,8 @@ beforeEach(async () => {
 
 afterEach(() => stopStoriesTest(backend));
 
-function story(fields: Partial<SavedStoryInput> = {}): SavedStoryInput {
-  return {
-    id: 'story_f',
-    title: 'Quiet Hill',
-    story_text: 'aaaa bbbb. cccc dddd.',
-    translation_ar: '',
-    target_words: [],
-    sentences: [
-      { id: 1, text: 'aaaa bbbb.', translation_ar: 'أ.' },
-      { id: 2, text: 'cccc dddd.', translation_ar: 'ب.' },
-    ],
-    quiz: [],
-    created_at: '2024-05-01T10:00:00.000Z',
-    language: 'en',
-    ...fields,
-  };
-}
-
 async function openStory(fields: Partial<SavedStoryInput> = {}) {
-  await stories.saveGeneratedStory(story(fields));
+  await stories.saveGeneratedStory(makeStory({ id: 'story_f', ...fields }));
   renderStoryStudio(() => undefined);
   await until(() => shows('Quiet Hill'), 'the story card');
   await tapText('Quiet Hill');
