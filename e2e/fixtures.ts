@@ -6,11 +6,12 @@ import { startFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { serveStatic } from './serveStatic';
 
 // The browser-test build is made with the fake backend's address as its default; `npm run e2e`
-// picks the port and writes it beside the build.
+// picks the port and writes it beside the build. Read when a test starts its backend, so the
+// benches can share these helpers without a browser-test build.
 const BUILD_DIR = path.join(__dirname, '..', 'dist-e2e');
-export const E2E_BACKEND_PORT = Number(
-  fs.readFileSync(path.join(BUILD_DIR, 'backend-port.txt'), 'utf8').trim(),
-);
+function e2eBackendPort(): number {
+  return Number(fs.readFileSync(path.join(BUILD_DIR, 'backend-port.txt'), 'utf8').trim());
+}
 
 type Fixtures = {
   backend: FakeBackend;
@@ -33,7 +34,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   backend: async ({}, use) => {
-    const backend = await startFakeBackend({}, { port: E2E_BACKEND_PORT });
+    const backend = await startFakeBackend({}, { port: e2eBackendPort() });
     await use(backend);
     await backend.close();
   },

@@ -119,7 +119,7 @@ test('a sync answered 403 shows "Account Blocked" and returns to the login scree
   expect(backend.requestsTo('/api/user/sync')).toHaveLength(2);
 });
 
-test('a backend that never answers the sync still lets the learner in after the time-out', async ({
+test('a backend that never answers the sync does not hold the returning learner', async ({
   page,
   context,
   backend,
@@ -128,16 +128,18 @@ test('a backend that never answers the sync still lets the learner in after the 
   test.setTimeout(90_000);
   backend.on('POST', '/api/user/sync', { status: 200, body: { blocked: false } });
   await fakeGoogle(context);
+  const dialogs = recordDialogs(page);
   await openApp();
   await signInFromLoginScreen(page);
 
   backend.on('POST', '/api/user/sync', { hang: true });
-  const reloadedAt = Date.now();
   await page.reload();
-  await expect.poll(() => backend.requestsTo('/api/user/sync').length).toBe(2);
-  await expect(page.getByTestId('app-spinner')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  expect(Date.now() - reloadedAt).toBeGreaterThanOrEqual(9_000);
+  await expect.poll(() => backend.requestsTo('/api/user/sync').length).toBe(2);
+  // Past the sync's time-out the learner is still in, with nothing shown.
+  await page.waitForTimeout(11_000);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(dialogs).toEqual([]);
 });
 
 test('without a configured client id the sign-in asks for the OAuth setup', async ({

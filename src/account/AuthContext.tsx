@@ -115,6 +115,19 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       if (mounted.current) setUser(null);
     });
 
+    const checkRestoredUser = async (stored: StoredUser) => {
+      const result = await syncUserBounded(stored);
+      markStartup('synced');
+      if (!mounted.current || !result.blocked) return;
+      // An answer about an account that has signed out since (or been replaced) changes nothing.
+      const current = await getStoredUser();
+      if (!mounted.current || current?.id !== stored.id) return;
+      alertBlocked(result.message);
+      await clearStoredUser();
+      updateCachedUser(null);
+      if (mounted.current) setUser(null);
+    };
+
     const initializeAuth = async () => {
       try {
         const [stored, config] = await Promise.all([getStoredUser(), getStoredGoogleAuthConfig()]);
@@ -123,16 +136,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         setGoogleConfig(config);
         if (stored && stored.provider === 'google') {
           updateCachedUser(stored);
-          const result = await syncUserBounded(stored);
-          markStartup('synced');
-          if (!mounted.current) return;
-          if (result.blocked) {
-            alertBlocked(result.message);
-            await clearStoredUser();
-            updateCachedUser(null);
-          } else {
-            setUser(stored);
-          }
+          // The first screen does not wait for the network: the learner is let in at once, and
+          // a blocked answer signs them out when it arrives.
+          setUser(stored);
+          checkRestoredUser(stored).catch((error) =>
+            warn('[AuthContext] Error initializing auth state:', error),
+          );
         } else if (stored) {
           // Only Google accounts are let in; an e-mail profile left from earlier is removed.
           await clearStoredUser();

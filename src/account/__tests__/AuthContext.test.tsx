@@ -151,11 +151,17 @@ describe('restoring the stored user', () => {
     expect(backend.requestsTo('/api/user/sync')).toHaveLength(0);
   });
 
-  test('a Google user whose sync answers 403 is alerted, removed and stays signed out', async () => {
+  test('a Google user is let in before the sync answers; a 403 then alerts and signs them out', async () => {
     await accountStore.saveStoredUser(googleUser);
-    backend.on('POST', '/api/user/sync', { status: 403, body: { reason: 'Suspended for spam' } });
+    backend.on('POST', '/api/user/sync', {
+      status: 403,
+      delayMs: 150,
+      body: { reason: 'Suspended for spam' },
+    });
     await renderAuth();
-    expect(shownState()).toBe('signed-out');
+    expect(shownState()).toBe('user:ada@example.com');
+    expect(alerts).toEqual([]);
+    await rntl.waitFor(() => expect(shownState()).toBe('signed-out'));
     expect(alerts).toEqual([
       { title: 'Account Blocked', message: 'Suspended for spam', buttons: undefined },
     ]);
@@ -172,21 +178,34 @@ describe('restoring the stored user', () => {
     expect(alerts).toEqual([]);
   });
 
-  test('a backend that never answers the sync holds the restore only until the time-out', async () => {
+  test('a backend that never answers the sync does not hold the restore; the time-out keeps the user', async () => {
     await accountStore.saveStoredUser(googleUser);
     backend.on('POST', '/api/user/sync', { hang: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await renderAuth(false);
     await rntl.waitFor(() => expect(backend.requestsTo('/api/user/sync')).toHaveLength(1));
+    await rntl.waitFor(() => expect(shownState()).toBe('user:ada@example.com'));
     await rntl.act(async () => {
-      jest.advanceTimersByTime(Auth.USER_SYNC_TIMEOUT_MS - 100);
-    });
-    expect(shownState()).toBe('loading');
-    await rntl.act(async () => {
-      jest.advanceTimersByTime(200);
+      jest.advanceTimersByTime(Auth.USER_SYNC_TIMEOUT_MS + 100);
     });
     expect(shownState()).toBe('user:ada@example.com');
     expect(storedUserRow()).toBeDefined();
+    expect(alerts).toEqual([]);
+  });
+
+  test('a 403 that arrives after the restored user signed out changes nothing', async () => {
+    await accountStore.saveStoredUser(googleUser);
+    backend.on('POST', '/api/user/sync', { status: 403, delayMs: 200, body: { reason: 'Late' } });
+    await renderAuth();
+    expect(shownState()).toBe('user:ada@example.com');
+    await rntl.act(async () => {
+      await authRef.current!.signOut();
+    });
+    expect(shownState()).toBe('signed-out');
+    await rntl.act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(alerts).toEqual([]);
   });
 
   test('a stored e-mail profile is removed at start-up and never synced', async () => {
