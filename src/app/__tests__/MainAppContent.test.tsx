@@ -135,13 +135,21 @@ describe('the gate', () => {
     expect(await screen().findByTestId('login-screen')).toBeTruthy();
   });
 
-  test('the spinner stays while the stored user is being restored', async () => {
+  test('the spinner stays while the stored user is read; home does not wait for the sync', async () => {
     await accountStore.saveStoredUser(googleUser);
-    backend.on('POST', '/api/user/sync', { status: 200, delayMs: 300, body: { blocked: false } });
+    let answered = false;
+    backend.on('POST', '/api/user/sync', () => {
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          answered = true;
+          resolve({ status: 200, body: { blocked: false } });
+        }, 1500),
+      );
+    });
     renderApp();
-    await rntl.waitFor(() => expect(backend.requestsTo('/api/user/sync')).toHaveLength(1));
     expect(screen().getByTestId('app-spinner')).toBeTruthy();
     expect(await screen().findByTestId('home')).toBeTruthy();
+    expect(answered).toBe(false);
   });
 
   test('a stored e-mail user never reaches the route stack', async () => {
