@@ -3,13 +3,13 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord, TargetLanguage } from '../../store/types';
+import { ArabicText } from '../../ui/kit/ArabicText';
 import { Icon } from '../../ui/kit/Icon';
 import {
   ARABIC_FONT_BOLD,
   STORY_ITALIC_FONT,
   fontSizes,
   getCefrBadgeBg,
-  rtlTextProps,
   stripTashkeel,
   useTheme,
   useThemedStyles,
@@ -123,13 +123,9 @@ export function FlashcardCard({
                     {`RECALL IN ${language === 'de' ? 'GERMAN' : 'ENGLISH'}`}
                   </Text>
                 </View>
-                <Text {...rtlTextProps(true)} style={styles.frontArabic}>
-                  {meaning}
-                </Text>
+                <ArabicText style={styles.frontArabic}>{meaning}</ArabicText>
                 {sentenceArText ? (
-                  <Text {...rtlTextProps(true)} style={styles.arabicSentence}>
-                    {sentenceArText}
-                  </Text>
+                  <ArabicText style={styles.arabicSentence}>{sentenceArText}</ArabicText>
                 ) : null}
               </>
             ) : (
@@ -165,18 +161,14 @@ export function FlashcardCard({
             <Text style={styles.word}>{capitalizeWord(record.word)}</Text>
             {meaning ? (
               <View style={styles.meaningPill}>
-                <Text {...rtlTextProps(true)} style={styles.backArabic}>
-                  {meaning}
-                </Text>
+                <ArabicText style={styles.backArabic}>{meaning}</ArabicText>
               </View>
             ) : null}
             {record.example_sentence ? (
               <>
                 <HighlightedSentence sentence={record.example_sentence} word={record.word} />
                 {sentenceArText ? (
-                  <Text {...rtlTextProps(true)} style={styles.arabicSentence}>
-                    {sentenceArText}
-                  </Text>
+                  <ArabicText style={styles.arabicSentence}>{sentenceArText}</ArabicText>
                 ) : null}
               </>
             ) : null}
@@ -250,7 +242,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     frontArabic: {
       color: colors.textPrimary,
       fontFamily: ARABIC_FONT_BOLD,
-      writingDirection: 'rtl',
       fontSize: fontSizes.size28,
       lineHeight: 46,
       textAlign: 'center',
@@ -258,7 +249,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     backArabic: {
       color: inverseInk,
       fontFamily: ARABIC_FONT_BOLD,
-      writingDirection: 'rtl',
       fontSize: fontSizes.size21,
       lineHeight: 34,
       textAlign: 'center',
@@ -272,7 +262,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     arabicSentence: {
       color: colors.textSecondary,
       fontFamily: ARABIC_FONT_BOLD,
-      writingDirection: 'rtl',
       fontSize: fontSizes.size15,
       lineHeight: 26,
       textAlign: 'center',

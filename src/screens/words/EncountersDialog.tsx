@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ArabicText } from '../../ui/kit/ArabicText';
 import { FreeText } from '../../ui/kit/FreeText';
 import type { WordEncounterRecord } from '../../store/types';
 import { ARABIC_FONT_REGULAR } from '../../ui/theme/fontNames';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
 import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
@@ -37,9 +37,7 @@ function EncounterEntry({ row }: { row: WordEncounterRecord }) {
         <FreeText style={styles.context}>{`\u201C${row.context_sentence}\u201D`}</FreeText>
       ) : null}
       {row.context_sentence_ar ? (
-        <Text {...rtlTextProps(true)} style={styles.contextAr}>
-          {stripTashkeel(row.context_sentence_ar)}
-        </Text>
+        <ArabicText style={styles.contextAr}>{stripTashkeel(row.context_sentence_ar)}</ArabicText>
       ) : null}
     </View>
   );
@@ -101,7 +99,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       color: colors.textSecondary,
       fontSize: fontSizes.size13,
       textAlign: 'right',
-      writingDirection: 'rtl',
     },
     empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
     emptyText: { color: colors.textMuted, fontSize: fontSizes.size13, textAlign: 'center' },

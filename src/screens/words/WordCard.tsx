@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ArabicText } from '../../ui/kit/ArabicText';
 import { FreeText } from '../../ui/kit/FreeText';
 import type { SavedWord, WordStatus } from '../../store/types';
-import { rtlTextProps } from '../../ui/theme/rtlTextProps';
 import { stripTashkeel } from '../../ui/theme/text';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
@@ -143,19 +143,13 @@ function WordCardBase(props: WordCardProps) {
         </View>
       </View>
 
-      {meaning ? (
-        <Text {...rtlTextProps(true)} style={styles.arabic}>
-          {meaning}
-        </Text>
-      ) : null}
+      {meaning ? <ArabicText style={styles.arabic}>{meaning}</ArabicText> : null}
 
       {sentence ? (
         <View testID={`word-sentence-${word}`} style={styles.sentenceBox}>
           {props.renderSentenceWithHighlight(sentence, word)}
           {sentenceAr ? (
-            <Text {...rtlTextProps(true)} style={styles.sentenceAr}>
-              {stripTashkeel(sentenceAr)}
-            </Text>
+            <ArabicText style={styles.sentenceAr}>{stripTashkeel(sentenceAr)}</ArabicText>
           ) : null}
         </View>
       ) : null}
@@ -286,7 +280,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       fontSize: fontSizes.size18,
       color: colors.textPrimary,
       textAlign: 'right',
-      writingDirection: 'rtl',
     },
     sentenceBox: {
       gap: 6,
@@ -299,7 +292,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       fontSize: fontSizes.size14,
       color: colors.textSecondary,
       textAlign: 'right',
-      writingDirection: 'rtl',
     },
     notePreview: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
     noteText: {
