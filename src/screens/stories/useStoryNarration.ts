@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { warn } from '@/core/log';
 import { showNativeAlert } from '@/ui/nativeAlert';
@@ -42,7 +34,7 @@ import {
 } from './narrationMachine';
 import { narrationModel, seekMilliseconds, type TimingEstimate } from './storyTiming';
 import { isBlank } from './storyWords';
-import { createMachineStore } from '../../ui/machine/useMachine';
+import { useEffectRunner, useMachineStore } from '../../ui/machine/useMachineStore';
 
 export const EXTRACTION_ALERT_TITLE = 'Audio Unavailable';
 
@@ -99,10 +91,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   const unwatchRef = useRef<(() => void) | null>(null);
   const releasingRef = useRef<Promise<void>>(Promise.resolve());
 
-  // Created once; the effects are run by this render's runner, set below once it is drawn.
-  const [store] = useState(() =>
-    createMachineStore(narrationMachine, INITIAL_NARRATION, () => undefined),
-  );
+  const [state, store] = useMachineStore(narrationMachine, () => INITIAL_NARRATION);
   const sentencesNow = () => inputsRef.current.sentences;
 
   async function releaseSound(sound: PlatformSound | null, unwatch: (() => void) | null) {
@@ -252,8 +241,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
         void forgetNarration(effect.fresh);
     }
   };
-  useLayoutEffect(() => store.setEffectRunner(runEffect));
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  useEffectRunner(store, runEffect);
 
   useEffect(() => {
     store.dispatch({ type: 'entered' });
