@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
+import { makeStory as newStory } from '../../../../test/fixtures/records';
 import type { SavedStoryInput } from '../../../store/types';
 import {
   captureWarnings,
@@ -100,7 +101,7 @@ async function longPress(text: string) {
 }
 
 function makeStory(fields: Partial<SavedStoryInput> = {}): SavedStoryInput {
-  return {
+  return newStory({
     id: 'story_r',
     title: 'Harbor Night',
     title_ar: 'لَيْلَة المِيناء',
@@ -112,13 +113,10 @@ function makeStory(fields: Partial<SavedStoryInput> = {}): SavedStoryInput {
       { id: 2, text: 'The Zorblat, was bright — truly.', translation_ar: '' },
       { id: 3, text: 'Everyone smiled at the harbor.', translation_ar: '' },
     ],
-    quiz: [],
-    created_at: '2024-05-01T10:00:00.000Z',
-    language: 'en',
     genre: 'Mystery',
     lengthMinutes: 3,
     ...fields,
-  };
+  });
 }
 
 const NARRATED: Partial<SavedStoryInput> = {

@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../../../../test/fakeBackend';
+import { makeStory as newStory } from '../../../../test/fixtures/records';
 import type { SavedStoryInput } from '../../../store/types';
 import {
   captureWarnings,
@@ -40,24 +41,20 @@ beforeEach(async () => {
 afterEach(() => stopStoriesTest(backend));
 
 function makeStory(fields: Partial<SavedStoryInput> = {}): SavedStoryInput {
-  return {
+  return newStory({
     id: 'story_a',
     title: 'The Lost Key',
     title_ar: 'المفتاح الضائع',
     story_text: 'Sara lost her key. She looked everywhere.',
-    translation_ar: '',
     target_words: ['key'],
     sentences: [
       { id: 1, text: 'Sara lost her key.', translation_ar: 'أضاعت سارة مفتاحها.' },
       { id: 2, text: 'She looked everywhere.', translation_ar: 'بحثت في كل مكان.' },
     ],
-    quiz: [],
-    created_at: '2024-05-01T10:00:00.000Z',
-    language: 'en',
     genre: 'Mystery',
     lengthMinutes: 3,
     ...fields,
-  };
+  });
 }
 
 async function renderStudio() {
