@@ -1,12 +1,18 @@
 // The picker state of one screen. The screen holds it (so it outlives the picker mode) and hands
 // it to <WordPicker>; the screen loads the words and decides when the selection is emptied.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { showNativeAlert } from '@/ui/nativeAlert';
 import type { SavedWord, TagCount } from '../../store/types';
 import type { LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
+import { useMachine } from '../../ui/machine/useMachine';
 import {
-  addTaggedKeys,
+  initialPickerState,
+  pickerMachine,
+  type PickerEffect,
+  type PickerEvent,
+} from './pickerMachine';
+import {
   buildStatusLists,
   buildTagList,
   chosenRecords,
@@ -15,7 +21,6 @@ import {
   pickRandomKeys,
   tabList,
   tagSource,
-  toggleKey,
   visibleList,
 } from './pickerRules';
 import {
@@ -75,43 +80,39 @@ export type WordPickerController = {
 
 const nowIso = (): string => new Date().toISOString();
 
+function createActions(dispatch: (event: PickerEvent) => void) {
+  return {
+    setWords: (words: readonly SavedWord[]) => dispatch({ type: 'wordsSet', words, now: nowIso() }),
+    setSelection: (selection: WordSelectionSet) => dispatch({ type: 'selectionSet', selection }),
+    setActiveTab: (tab: PickerTabKey) => dispatch({ type: 'tabChanged', tab }),
+    setLevelFilter: (level: LevelFilter) => dispatch({ type: 'levelChanged', level }),
+    setSearchQuery: (text: string) => dispatch({ type: 'searchChanged', text }),
+    setSelectedTagFilter: (tag: string | null) => dispatch({ type: 'tagFilterChanged', tag }),
+    refreshDueCutoff: () => dispatch({ type: 'dueRefreshed', now: nowIso() }),
+    toggleWord: (word: string) => dispatch({ type: 'wordToggled', word }),
+    removeKey: (key: string) => dispatch({ type: 'keyRemoved', key }),
+    clearSelection: () => dispatch({ type: 'selectionCleared' }),
+  };
+}
+
 export function useWordPicker({
   variant,
   sentenceCache,
 }: UseWordPickerOptions): WordPickerController {
   const config = PICKER_VARIANTS[variant];
-  const [words, setWordsState] = useState<readonly SavedWord[]>([]);
-  const [selection, setSelectionState] = useState<WordSelectionSet>([]);
-  const [activeTab, setActiveTab] = useState<PickerTabKey>(config.initialTab);
-  const [levelFilter, setLevelFilter] = useState<LevelFilter>('ALL');
-  const [searchQuery, setSearchQuery] = useState('');
-  const [tagFilterState, setSelectedTagFilter] = useState<string | null>(null);
-  const [dueCutoff, setDueCutoff] = useState<string | null>(() =>
-    variant === 'flashcards' ? nowIso() : null,
-  );
-
-  // Handlers read the latest selection from here, so two taps before a redraw both count and
-  // the limit alert is decided outside a state updater.
-  const selectionRef = useRef<WordSelectionSet>(selection);
-  const applySelection = useCallback((next: WordSelectionSet) => {
-    selectionRef.current = next;
-    setSelectionState(next);
-  }, []);
-
-  const refreshDueCutoff = useCallback(() => {
-    if (variant === 'flashcards') setDueCutoff(nowIso());
-  }, [variant]);
-
-  // A load that changes the number of words also takes a new due reference instant.
-  const wordCountRef = useRef(0);
-  const setWords = useCallback(
-    (next: readonly SavedWord[]) => {
-      if (next.length !== wordCountRef.current) refreshDueCutoff();
-      wordCountRef.current = next.length;
-      setWordsState(next);
+  // The store applies each event at once, so two taps before a redraw both count.
+  const [state, store] = useMachine(
+    pickerMachine,
+    () => initialPickerState(variant, nowIso()),
+    (effect: PickerEffect) => {
+      if (effect.type === 'alertSessionLimit') {
+        showNativeAlert(SESSION_LIMIT_TITLE, SESSION_LIMIT_MESSAGE);
+      }
     },
-    [refreshDueCutoff],
   );
+  const [actions] = useState(() => createActions(store.dispatch));
+  const { words, selection, activeTab, levelFilter, searchQuery, dueCutoff } = state;
+  const selectedTagFilter = state.tagFilter;
 
   const lists = useMemo(() => buildStatusLists(words, dueCutoff), [words, dueCutoff]);
   const counts = useMemo<PickerCounts>(
@@ -129,80 +130,38 @@ export function useWordPicker({
   );
   const tagList = useMemo(() => buildTagList(levelList), [levelList]);
 
-  // A tag filter the new tag list no longer holds counts as none at once, and is dropped.
-  const tagStillListed =
-    tagFilterState !== null && tagList.some((entry) => entry.tag === tagFilterState);
-  const selectedTagFilter = tagStillListed ? tagFilterState : null;
-  if (tagFilterState !== null && !tagStillListed) setSelectedTagFilter(null);
-
   const visibleWords = useMemo(
     () => visibleList(levelList, { searchQuery, selectedTagFilter }, config, sentenceCache),
     [levelList, searchQuery, selectedTagFilter, config, sentenceCache],
   );
   const chosenWords = useMemo(() => chosenRecords(words, selection), [words, selection]);
 
-  const toggleWord = useCallback(
-    (word: string) => {
-      const result = toggleKey(selectionRef.current, word.toLowerCase(), config.cap);
-      if (result.blockedByCap) {
-        if (config.alertPastCap) showNativeAlert(SESSION_LIMIT_TITLE, SESSION_LIMIT_MESSAGE);
-        return;
-      }
-      applySelection(result.selection);
-    },
-    [config, applySelection],
+  const { dispatch } = store;
+  const picks = useMemo(
+    () => ({
+      pickRandom: () => dispatch({ type: 'keysPicked', keys: pickRandomKeys(visibleWords) }),
+      pickAll: () => dispatch({ type: 'keysPicked', keys: pickAllKeys(visibleWords, config.cap) }),
+      addTaggedWords: () =>
+        dispatch({ type: 'taggedAdded', source: tagSource(variant, words, lists, activeTab) }),
+    }),
+    [dispatch, visibleWords, config, variant, words, lists, activeTab],
   );
-
-  const removeKey = useCallback(
-    (key: string) => applySelection(selectionRef.current.filter((k) => k !== key)),
-    [applySelection],
-  );
-
-  const clearSelection = useCallback(() => applySelection([]), [applySelection]);
-
-  const pickRandom = useCallback(() => {
-    const keys = pickRandomKeys(visibleWords);
-    if (keys) applySelection(keys);
-  }, [visibleWords, applySelection]);
-
-  const pickAll = useCallback(() => {
-    const keys = pickAllKeys(visibleWords, config.cap);
-    if (keys) applySelection(keys);
-  }, [visibleWords, config, applySelection]);
-
-  const addTaggedWords = useCallback(() => {
-    if (selectedTagFilter === null) return;
-    const source = tagSource(variant, words, lists, activeTab);
-    const next = addTaggedKeys(selectionRef.current, source, selectedTagFilter, config.cap);
-    if (next !== selectionRef.current) applySelection(next);
-  }, [selectedTagFilter, variant, words, lists, activeTab, config, applySelection]);
 
   return {
     variant,
     config,
     words,
-    setWords,
     selection,
-    setSelection: applySelection,
     activeTab,
-    setActiveTab,
     levelFilter,
-    setLevelFilter,
     searchQuery,
-    setSearchQuery,
     selectedTagFilter,
-    setSelectedTagFilter,
     dueCutoff,
-    refreshDueCutoff,
     counts,
     tagList,
     visibleWords,
     chosenWords,
-    toggleWord,
-    removeKey,
-    clearSelection,
-    pickRandom,
-    pickAll,
-    addTaggedWords,
+    ...actions,
+    ...picks,
   };
 }
