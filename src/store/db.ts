@@ -269,6 +269,25 @@ export async function getDatabase(): Promise<Database | null> {
   return opening;
 }
 
+/**
+ * Runs one store operation on the connection. Without a database it gives `neutral`; when it
+ * fails, the failure is warned under `failure` and it gives `neutral` too.
+ */
+export async function withDatabase<T>(
+  failure: string,
+  neutral: T,
+  task: (db: Database) => Promise<T>,
+): Promise<T> {
+  const db = await getDatabase();
+  if (!db) return neutral;
+  try {
+    return await task(db);
+  } catch (error) {
+    warn(failure, error);
+    return neutral;
+  }
+}
+
 export function resolveLanguage(language?: string | null): TargetLanguage {
   if (language === 'en' || language === 'de') return language;
   try {

@@ -1,4 +1,3 @@
-import { warn } from '@/core/log';
 import { nowIso } from './clock';
 import {
   getDatabase,
@@ -10,6 +9,7 @@ import {
   storedLanguage,
   type Database,
   type TargetLanguage,
+  withDatabase,
 } from './db';
 import type { WordEncounter, WordEncounterRecord } from './types';
 
@@ -52,13 +52,9 @@ export async function writeEncounter(db: Database, entry: WordEncounter): Promis
 export async function logWordEncounter(entry: WordEncounter): Promise<void> {
   const values = encounterValues(entry);
   if (!values) return;
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('logWordEncounter error:', undefined, async (db) => {
     await runWrite(db, INSERT_ENCOUNTER_SQL, values);
-  } catch (error) {
-    warn('logWordEncounter error:', error);
-  }
+  });
 }
 
 export async function getWordEncounters(

@@ -1,4 +1,3 @@
-import { warn } from '@/core/log';
 import type { QuizQuestion } from './quizTypes';
 import { nowIso } from './clock';
 import {
@@ -12,6 +11,7 @@ import {
   writeTransaction,
   type Database,
   type TargetLanguage,
+  withDatabase,
 } from './db';
 import { writeStatus } from './savedWords';
 import { listText, parseRecordList, parseTextList } from './stories';
@@ -102,13 +102,9 @@ export async function saveQuizSession(
   session: QuizSessionInput,
   language?: TargetLanguage,
 ): Promise<void> {
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to save quiz session in SQLite:', undefined, async (db) => {
     await writeTransaction(db, (tx) => writeQuizSession(tx, session, language));
-  } catch (error) {
-    warn('[db] Failed to save quiz session in SQLite:', error);
-  }
+  });
 }
 
 /**
@@ -149,18 +145,13 @@ function toQuizSession(row: QuizSessionRow): QuizSession {
 
 export async function getAllQuizSessions(language?: TargetLanguage): Promise<QuizSession[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  try {
+  return withDatabase('[db] Failed to fetch quiz sessions from SQLite:', [], async (db) => {
     const rows = await db.getAllAsync<QuizSessionRow>(
       `${QUIZ_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY created_at DESC, rowid DESC`,
       languageParams(lang),
     );
     return rows.map(toQuizSession);
-  } catch (error) {
-    warn('[db] Failed to fetch quiz sessions from SQLite:', error);
-    return [];
-  }
+  });
 }
 
 export async function getQuizSessionById(
@@ -168,30 +159,21 @@ export async function getQuizSessionById(
   language?: TargetLanguage,
 ): Promise<QuizSession | null> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return null;
-  try {
+  return withDatabase('[db] Failed to fetch quiz sessions from SQLite:', null, async (db) => {
     const row = await db.getFirstAsync<QuizSessionRow>(
       `${QUIZ_SELECT} WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
       [id, ...languageParams(lang)],
     );
     return row ? toQuizSession(row) : null;
-  } catch (error) {
-    warn('[db] Failed to fetch quiz sessions from SQLite:', error);
-    return null;
-  }
+  });
 }
 
 export async function deleteQuizSession(id: string, language?: TargetLanguage): Promise<void> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to delete quiz session in SQLite:', undefined, async (db) => {
     await runWrite(db, `DELETE FROM QuizSessions WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
       id,
       ...languageParams(lang),
     ]);
-  } catch (error) {
-    warn('[db] Failed to delete quiz session in SQLite:', error);
-  }
+  });
 }

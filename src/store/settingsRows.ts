@@ -1,6 +1,6 @@
 import { warn } from '@/core/log';
 import { nowIso } from './clock';
-import { getDatabase, runWrite, writeTransaction } from './db';
+import { getDatabase, runWrite, writeTransaction, withDatabase } from './db';
 
 export type SettingsRowValue = string | number | boolean | null | undefined;
 
@@ -11,19 +11,14 @@ export function cleanServerAddress(url: string | null | undefined): string {
 }
 
 export async function loadDbSettings(): Promise<Record<string, string>> {
-  const db = await getDatabase();
-  if (!db) return {};
-  try {
+  return withDatabase('[db] Failed to load settings from SQLite:', {}, async (db) => {
     const rows = await db.getAllAsync<{ key: string; value: string }>(
       'SELECT key, value FROM AppSettings',
     );
     const map: Record<string, string> = {};
     for (const row of rows) map[row.key] = row.value;
     return map;
-  } catch (error) {
-    warn('[db] Failed to load settings from SQLite:', error);
-    return {};
-  }
+  });
 }
 
 function textForm(value: string | number | boolean): string {
@@ -61,55 +56,42 @@ export async function saveDbSettings(entries: Record<string, SettingsRowValue>):
 export async function saveServerUrlToHistory(url: string): Promise<void> {
   const address = cleanServerAddress(url);
   if (!address) return;
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to save URL to history in SQLite:', undefined, async (db) => {
     // A replace, not an update: the row gets a new rowid, which orders uses within a millisecond.
     await runWrite(
       db,
       'INSERT OR REPLACE INTO ServerUrlHistory (url, last_used_at) VALUES (?, ?)',
       [address, nowIso()],
     );
-  } catch (error) {
-    warn('[db] Failed to save URL to history in SQLite:', error);
-  }
+  });
 }
 
 /** The saved addresses, most recently used first; the newest 20 unless told otherwise. */
 export async function getServerUrlHistory(limit: number = HISTORY_LIMIT): Promise<string[]> {
-  const db = await getDatabase();
-  if (!db) return [];
-  try {
+  return withDatabase('[db] Failed to query ServerUrlHistory from SQLite:', [], async (db) => {
     // SQLite reads a negative limit as none.
     const rows = await db.getAllAsync<{ url: string }>(
       'SELECT url FROM ServerUrlHistory ORDER BY last_used_at DESC, rowid DESC LIMIT ?',
       [Number.isFinite(limit) ? limit : -1],
     );
     return rows.map((row) => row.url);
-  } catch (error) {
-    warn('[db] Failed to query ServerUrlHistory from SQLite:', error);
-    return [];
-  }
+  });
 }
 
 export async function deleteServerUrlFromHistory(url: string): Promise<void> {
   const address = cleanServerAddress(url);
   if (!address) return;
-  const db = await getDatabase();
-  if (!db) return;
-  try {
-    await runWrite(db, 'DELETE FROM ServerUrlHistory WHERE url = ?', [address]);
-  } catch (error) {
-    warn('[db] Failed to delete URL from history in SQLite:', error);
-  }
+  return withDatabase(
+    '[db] Failed to delete URL from history in SQLite:',
+    undefined,
+    async (db) => {
+      await runWrite(db, 'DELETE FROM ServerUrlHistory WHERE url = ?', [address]);
+    },
+  );
 }
 
 export async function clearServerUrlHistory(): Promise<void> {
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to clear ServerUrlHistory in SQLite:', undefined, async (db) => {
     await runWrite(db, 'DELETE FROM ServerUrlHistory');
-  } catch (error) {
-    warn('[db] Failed to clear ServerUrlHistory in SQLite:', error);
-  }
+  });
 }

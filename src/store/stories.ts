@@ -1,8 +1,6 @@
-import { warn } from '@/core/log';
 import { isRecord } from '@/core/untrusted';
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   moveRowToNewest,
@@ -12,6 +10,7 @@ import {
   writeTransaction,
   type Database,
   type TargetLanguage,
+  withDatabase,
 } from './db';
 import {
   STORY_AUDIO_MARKER,
@@ -149,13 +148,9 @@ export async function saveGeneratedStory(
   language?: TargetLanguage,
 ): Promise<void> {
   const lang = resolveLanguage(language || story?.language);
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to save story in SQLite:', undefined, async (db) => {
     await writeTransaction(db, (tx) => writeStory(tx, story, lang));
-  } catch (error) {
-    warn('[db] Failed to save story in SQLite:', error);
-  }
+  });
 }
 
 function toSavedStory(row: StoryRow): SavedStory {
@@ -181,9 +176,7 @@ function toSavedStory(row: StoryRow): SavedStory {
 /** Stories of the language, newest first, each with the audio marker instead of its audio. */
 export async function getAllSavedStories(language?: TargetLanguage): Promise<SavedStory[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  try {
+  return withDatabase('[db] Failed to fetch stories from SQLite:', [], async (db) => {
     const rows = await db.getAllAsync<StoryRow>(
       `SELECT id, title, title_ar, story_text, translation_ar, target_words_json, sentences_json,
          quiz_json, created_at, language, genre, length_minutes,
@@ -192,38 +185,26 @@ export async function getAllSavedStories(language?: TargetLanguage): Promise<Sav
       languageParams(lang),
     );
     return rows.map(toSavedStory);
-  } catch (error) {
-    warn('[db] Failed to fetch stories from SQLite:', error);
-    return [];
-  }
+  });
 }
 
 /** The narration of a story, found by id in any language. */
 export async function getStoryAudioById(id: string): Promise<string | null> {
-  const db = await getDatabase();
-  if (!db) return null;
-  try {
+  return withDatabase('[db] Failed to fetch story audio by id:', null, async (db) => {
     const row = await db.getFirstAsync<{ audio_data: string | null }>(
       'SELECT audio_data FROM Stories WHERE id = ?',
       [id],
     );
     return row?.audio_data || null;
-  } catch (error) {
-    warn('[db] Failed to fetch story audio by id:', error);
-    return null;
-  }
+  });
 }
 
 export async function deleteSavedStory(id: string, language?: TargetLanguage): Promise<void> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  try {
+  return withDatabase('[db] Failed to delete story in SQLite:', undefined, async (db) => {
     await runWrite(db, `DELETE FROM Stories WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
       id,
       ...languageParams(lang),
     ]);
-  } catch (error) {
-    warn('[db] Failed to delete story in SQLite:', error);
-  }
+  });
 }
