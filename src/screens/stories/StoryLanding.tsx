@@ -80,7 +80,7 @@ export function StoryLanding({ stories, onCreate, onOpenStory, onDeleteStory }: 
   );
 }
 
-function createStyles({ colors, roles }: ThemeContextValue) {
+function createStyles({ colors }: ThemeContextValue) {
   const ink = colors.text;
   return StyleSheet.create({
     content: { paddingBottom: 40 },

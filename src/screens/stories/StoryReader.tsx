@@ -310,7 +310,7 @@ function Badge({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-function createStyles({ colors, roles }: ThemeContextValue) {
+function createStyles({ colors }: ThemeContextValue) {
   const ink = colors.text;
   return StyleSheet.create({
     root: { flex: 1 },
