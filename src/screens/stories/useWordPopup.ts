@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { warn } from '@/core/log';
 import { classifyWordsWithDeepSeek } from '../../services/classification';
@@ -8,26 +8,18 @@ import { sanitizeWordKey } from '../../store/db';
 import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';
+import { useEffectRunner, useMachineStore } from '../../ui/machine/useMachineStore';
 import { storyWordKey } from './storyWords';
+import {
+  INITIAL_POPUP,
+  wordPopupMachine,
+  type PopupEffect,
+  type WordPopupState,
+} from './wordPopupMachine';
+
+export { LOOKUP_FAILED_TEXT, NO_TRANSLATION_TEXT, type WordPopupState } from './wordPopupMachine';
 
 export const WORD_SPEECH_RATE = 0.9;
-export const NO_TRANSLATION_TEXT = 'ترجمة غير متوفرة';
-export const LOOKUP_FAILED_TEXT = 'تعذر الاتصال بـ DeepSeek AI';
-const DEFAULT_LOOKUP_LEVEL = 'B1';
-
-export type WordPopupState = {
-  word: string;
-  /** The word's key in the words bank, spelled as in the story (accents kept). */
-  cleanWord: string;
-  /** The meaning found or stored; never a placeholder. */
-  arabic?: string;
-  /** Shown in place of a meaning when the lookup found none or failed; never stored. */
-  placeholder?: string;
-  level?: string;
-  exampleSentence?: string;
-  isSaved: boolean;
-  isLoading: boolean;
-};
 
 export type WordPopupInputs = {
   language: TargetLanguage;
@@ -62,67 +54,20 @@ function savedWordOf(words: readonly SavedWord[], key: string): SavedWord | unde
   return index.get(key);
 }
 
+/** Runs the popup machine: the meaning's lookup, the words bank write and the word's speech. */
 export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
-  const [popup, setPopupState] = useState<WordPopupState | null>(null);
-  const popupRef = useRef<WordPopupState | null>(null);
-  // Each opening gets its own number: a lookup or write only touches the popup it was made for.
-  const openingRef = useRef(0);
-  const savingRef = useRef(false);
+  const [state, store] = useMachineStore(wordPopupMachine, () => INITIAL_POPUP);
+  // The latest inputs for work that resumes after an await.
   const inputsRef = useRef(inputs);
   useLayoutEffect(() => {
     inputsRef.current = inputs;
   });
+  // The lookup or write under way, for the presses that wait for it.
+  const workRef = useRef<Promise<void>>(Promise.resolve());
 
   const speechLanguage = inputs.story?.language || inputs.language;
 
-  const setPopup = useCallback((next: WordPopupState | null) => {
-    popupRef.current = next;
-    setPopupState(next);
-  }, []);
-
-  const updateIfOpen = useCallback(
-    (opening: number, change: (current: WordPopupState) => WordPopupState) => {
-      const current = popupRef.current;
-      if (openingRef.current !== opening || !current) return;
-      setPopup(change(current));
-    },
-    [setPopup],
-  );
-
-  const closePopup = useCallback(() => {
-    openingRef.current += 1;
-    setPopup(null);
-  }, [setPopup]);
-
-  const handleWordPress = (token: string) => {
-    const key = storyWordKey(token);
-    if (!key) return;
-    void speakText(key, speechLanguage, WORD_SPEECH_RATE);
-  };
-
-  const handleWordLongPress = async (token: string) => {
-    const key = storyWordKey(token);
-    if (!key) return;
-    void speakText(key, speechLanguage, WORD_SPEECH_RATE);
-    const saved = savedWordOf(inputsRef.current.savedWords, key);
-    openingRef.current += 1;
-    const opening = openingRef.current;
-
-    if (saved && saved.arabic) {
-      setPopup({
-        word: token,
-        cleanWord: key,
-        arabic: saved.arabic,
-        level: saved.level ?? undefined,
-        exampleSentence: saved.example_sentence ?? undefined,
-        isSaved: true,
-        isLoading: false,
-      });
-      return;
-    }
-
-    const isSaved = saved !== undefined;
-    setPopup({ word: token, cleanWord: key, isSaved, isLoading: true });
+  const lookUp = async (opening: number, key: string) => {
     try {
       const result = await classifyWordsWithDeepSeek(
         [key],
@@ -130,36 +75,18 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
         undefined,
         inputsRef.current.language,
       );
-      const entry = result.get(key);
-      updateIfOpen(opening, (current) => ({
-        word: token,
-        cleanWord: key,
-        arabic: entry?.arabic || undefined,
-        placeholder: entry?.arabic ? undefined : NO_TRANSLATION_TEXT,
-        level: entry?.level || DEFAULT_LOOKUP_LEVEL,
-        exampleSentence: entry?.sentence,
-        isSaved: current.isSaved,
-        isLoading: false,
-      }));
+      store.dispatch({ type: 'lookupAnswered', opening, entry: result.get(key) });
     } catch {
-      updateIfOpen(opening, (current) => ({
-        ...current,
-        placeholder: LOOKUP_FAILED_TEXT,
-        isLoading: false,
-      }));
+      store.dispatch({ type: 'lookupFailed', opening });
     }
   };
 
-  const handleTogglePopupWordSave = async () => {
-    const current = popupRef.current;
-    if (!current || savingRef.current) return;
-    savingRef.current = true;
-    const opening = openingRef.current;
+  const toggleSave = async (opening: number, current: WordPopupState) => {
     const { language, story, loadData } = inputsRef.current;
     try {
       if (current.isSaved) {
         await removeWordFromLibrary(current.cleanWord, language);
-        updateIfOpen(opening, (open) => ({ ...open, isSaved: false }));
+        store.dispatch({ type: 'saveStored', opening, isSaved: false });
       } else {
         const word = sanitizeWordKey(current.cleanWord);
         const stored = await saveWordToLibrary(
@@ -186,22 +113,49 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
           sourceTitle: story?.title || 'Story Studio',
           contextSentence: current.exampleSentence || '',
         });
-        updateIfOpen(opening, (open) => ({ ...open, isSaved: true }));
+        store.dispatch({ type: 'saveStored', opening, isSaved: true });
       }
       await loadData(language);
     } catch (error) {
       warn('Failed to toggle popup word in library:', error);
     } finally {
-      savingRef.current = false;
+      store.dispatch({ type: 'saveFinished' });
     }
   };
 
+  useEffectRunner(store, (effect: PopupEffect) => {
+    switch (effect.type) {
+      case 'lookUp':
+        workRef.current = lookUp(effect.opening, effect.key);
+        return;
+      case 'toggleSave':
+        workRef.current = toggleSave(effect.opening, effect.popup);
+    }
+  });
+
+  /** Runs the event and waits for the work it started, if any. */
+  const dispatchAndWait = async (event: Parameters<typeof store.dispatch>[0]) => {
+    const before = workRef.current;
+    store.dispatch(event);
+    if (workRef.current !== before) await workRef.current;
+  };
+
   return {
-    popup,
+    popup: state.popup,
     speechLanguage,
-    handleWordPress,
-    handleWordLongPress,
-    handleTogglePopupWordSave,
-    closePopup,
+    handleWordPress: (token: string) => {
+      const key = storyWordKey(token);
+      if (!key) return;
+      void speakText(key, speechLanguage, WORD_SPEECH_RATE);
+    },
+    handleWordLongPress: async (token: string) => {
+      const key = storyWordKey(token);
+      if (!key) return;
+      void speakText(key, speechLanguage, WORD_SPEECH_RATE);
+      const saved = savedWordOf(inputsRef.current.savedWords, key);
+      await dispatchAndWait({ type: 'longPressed', token, key, saved });
+    },
+    handleTogglePopupWordSave: () => dispatchAndWait({ type: 'saveToggled' }),
+    closePopup: () => store.dispatch({ type: 'closed' }),
   };
 }
