@@ -1,8 +1,7 @@
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { speakText } from '../../services/speech';
-import { keptTranslation, translateSinglePhraseToArabic } from '../../services/translation';
 import type { SavedStory, SavedWord, StorySentence, TargetLanguage } from '../../store/types';
 import { AppText } from '../../ui/kit/AppText';
 import { Icon } from '../../ui/kit/Icon';
@@ -19,16 +18,14 @@ import { capitalizeWord } from '../picker/pickerVariants';
 import { NarrationDock } from './NarrationDock';
 import { StoryQuiz } from './StoryQuiz';
 import { StoryWord } from './StoryWord';
-import { readableQuiz, type QuizAnswers } from './storyStudioLogic';
 import { formatNarrationDuration } from './storyTiming';
 import {
   TRANSLATING_PLACEHOLDER,
   arabicLineSource,
   compactWordKey,
-  planSentenceTranslations,
   sentenceTokens,
 } from './storyWords';
-import { useWordPopup } from './useWordPopup';
+import { useStoryReader } from './useStoryReader';
 import type { StoryNarration } from './useStoryNarration';
 import { WordPopup } from './WordPopup';
 import { currentState, toggleState } from '../../ui/kit/toggleState';
@@ -61,49 +58,6 @@ function audioPillState(narration: StoryNarration): AudioPillState {
     : { label: 'Audio OFF', look: 'plain' };
 }
 
-/** Fills in the Arabic of sentences that came without it; nothing is written to the store. */
-function useSentenceTranslations(
-  story: SavedStory,
-  sentences: readonly StorySentence[],
-  language: TargetLanguage,
-): ReadonlyMap<number, string> {
-  const [translations, setTranslations] = useState<ReadonlyMap<number, string>>(new Map());
-  const storyIdRef = useRef(story.id);
-  const mountedRef = useRef(true);
-  useLayoutEffect(() => {
-    storyIdRef.current = story.id;
-  });
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const requestedFor = story.id;
-    const keep = (index: number, text: string) => {
-      // Matched by position only: a late answer lands only on the story it was asked for.
-      if (!mountedRef.current || storyIdRef.current !== requestedFor) return;
-      setTranslations((current) => new Map(current).set(index, text));
-    };
-    const plan = planSentenceTranslations(sentences, story.translation_ar);
-    plan.fromPieces.forEach((text, index) => keep(index, text));
-    for (const index of plan.toRequest) {
-      const source = sentences[index].text;
-      translateSinglePhraseToArabic(source, language).then(
-        (text) => {
-          const arabic = keptTranslation(source, text);
-          if (arabic) keep(index, arabic);
-        },
-        () => undefined,
-      );
-    }
-  }, [story, sentences, language]);
-
-  return translations;
-}
-
 export function StoryReader({
   story,
   sentences,
@@ -116,19 +70,8 @@ export function StoryReader({
 }: StoryReaderProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
-  const [translateOn, setTranslateOn] = useState(false);
-  const [quizShown, setQuizShown] = useState(false);
-  const [answers, setAnswers] = useState<QuizAnswers>({});
-  const [revealed, setRevealed] = useState(false);
-
-  const translations = useSentenceTranslations(story, sentences, language);
-  const popup = useWordPopup({ language, story, savedWords, loadData });
-  const quiz = useMemo(() => readableQuiz(story.quiz), [story.quiz]);
-  const targetWords = useMemo(
-    () => (Array.isArray(story.target_words) ? story.target_words : []),
-    [story.target_words],
-  );
-  const targetSet = useMemo(() => new Set(targetWords.map(compactWordKey)), [targetWords]);
+  const reader = useStoryReader({ story, sentences, language, savedWords, loadData });
+  const { popup, translateOn, translations, quiz, targetWords, targetSet } = reader;
 
   const dockVisible = narration.audioAvailable && narration.dockShown;
   const pill = audioPillState(narration);
@@ -136,11 +79,6 @@ export function StoryReader({
     narration.duration > 0
       ? formatNarrationDuration(narration.duration)
       : `${story.lengthMinutes || fallbackLength} min`;
-
-  const answer = (questionIndex: number, optionIndex: number) => {
-    if (revealed) return;
-    setAnswers((current) => ({ ...current, [questionIndex]: optionIndex }));
-  };
 
   return (
     <View style={styles.root}>
@@ -183,7 +121,7 @@ export function StoryReader({
             <Pressable
               accessibilityRole="button"
               {...toggleState(translateOn)}
-              onPress={() => setTranslateOn((on) => !on)}
+              onPress={reader.toggleTranslate}
               style={[styles.pill, translateOn && styles.pillInverted]}
             >
               <Icon
@@ -276,12 +214,12 @@ export function StoryReader({
 
         <StoryQuiz
           quiz={quiz}
-          shown={quizShown}
-          onToggleShown={() => setQuizShown((shown) => !shown)}
-          answers={answers}
-          onAnswer={answer}
-          revealed={revealed}
-          onSubmit={() => setRevealed(true)}
+          shown={reader.quizShown}
+          onToggleShown={reader.toggleQuiz}
+          answers={reader.answers}
+          onAnswer={reader.chooseOption}
+          revealed={reader.revealed}
+          onSubmit={reader.submitQuiz}
         />
       </ScrollView>
 
