@@ -1,3 +1,4 @@
+import { waitForStoredThemeMode } from '../../../../test/storedTheme';
 import { flat, loadIconGlyphs, textStyle } from './renderHelpers';
 
 let rntl: typeof import('@testing-library/react-native/pure');
@@ -100,7 +101,7 @@ test('the active tab is ink-inverted and switching the mode swaps the inverted c
   expect(textStyle('7').color).toBe('#AFAFAF');
 
   rntl.fireEvent.press(rntl.screen.getByLabelText('Toggle Theme'));
-  await rntl.act(() => settingsRows.loadDbSettings());
+  await rntl.act(() => waitForStoredThemeMode('light'));
 
   expect(tabStyle('Home')).toMatchObject({ backgroundColor: '#000000', borderColor: '#000000' });
   expect(textStyle('Home').color).toBe('#FFFFFF');

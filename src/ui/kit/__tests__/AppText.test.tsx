@@ -1,3 +1,4 @@
+import { waitForStoredThemeMode } from '../../../../test/storedTheme';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -129,7 +130,7 @@ describe('faces and styles', () => {
     expect(styleOf('صباح الخير')).toMatchObject({ color: '#FFFFFF', writingDirection: 'rtl' });
 
     rntl.fireEvent.press(rntl.screen.getByLabelText('Toggle Theme'));
-    await rntl.act(() => settingsRows.loadDbSettings());
+    await rntl.act(() => waitForStoredThemeMode('light'));
     expect(styleOf('Good morning').color).toBe('#000000');
     expect(styleOf('صباح الخير')).toMatchObject({ color: '#000000', textAlign: 'right' });
   });

@@ -1,3 +1,4 @@
+import { waitForStoredThemeMode } from '../../../../test/storedTheme';
 import type { ThemeContextValue } from '../ThemeContext';
 
 let rntl: typeof import('@testing-library/react-native/pure');
@@ -52,6 +53,7 @@ test('each theme value builds its sheet once, shared by every component and rend
   expect(new Set(sheets).size).toBe(1);
 
   await rntl.act(async () => toggle());
+  await rntl.act(() => waitForStoredThemeMode('light'));
   expect(built).toEqual(['dark', 'light']);
   const last = sheets[sheets.length - 1] as { screen: unknown };
   const RN: typeof import('react-native') = require('react-native');
