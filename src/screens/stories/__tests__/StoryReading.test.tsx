@@ -677,7 +677,8 @@ describe('narration', () => {
     await until(() => shows('Audio ON'), 'the dock');
     const sound = lastSound();
     rntl.cleanup();
-    await pause(20);
+    // Nothing is drawn any more, so the wait needs no act scope.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sound.playing).toBe(false);
     expect(sound.loaded).toBe(false);
   });
