@@ -1,5 +1,6 @@
 // What the shadow controls show for a recording: score tiers, the match pill and its feedback.
 import { darkColorRoles } from '../../ui/theme/roles';
+import { tint as themeTint } from '@/ui/theme/tint';
 
 export type ScoreTier = 'high' | 'medium' | 'low';
 
@@ -55,9 +56,5 @@ export function matchPill(
 
 /** A colour at 15 % strength, for the tinted pills and chips. */
 export function tint(hex: string): string {
-  const value = hex.replace('#', '');
-  const r = parseInt(value.slice(0, 2), 16);
-  const g = parseInt(value.slice(2, 4), 16);
-  const b = parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, 0.15)`;
+  return themeTint(hex, 0.15);
 }

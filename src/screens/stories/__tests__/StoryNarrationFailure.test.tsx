@@ -4,6 +4,7 @@ import type { FakeBackend } from '../../../../test/fakeBackend';
 import { makeStory } from '../../../../test/fixtures/records';
 import type { SavedStoryInput } from '../../../store/types';
 import {
+  captureAlerts,
   captureWarnings,
   prepareStoriesTest,
   renderStoryStudio,
@@ -17,7 +18,6 @@ import {
 
 jest.mock('../../../services/platform/deviceSpeech');
 
-let RN: typeof import('react-native');
 let stories: typeof import('../../../store/stories');
 let sqlite: typeof import('../../../../test/standins/expoSqlite');
 let audio: typeof import('../../../../test/standins/expoAudio');
@@ -30,16 +30,12 @@ const FALLBACK = 'Could not extract audio with Deepgram. Check your API settings
 
 beforeEach(async () => {
   backend = await startStoriesBackend();
-  RN = require('react-native');
   stories = require('../../../store/stories');
   sqlite = require('../../../../test/standins/expoSqlite');
   audio = require('../../../../test/standins/expoAudio');
   await prepareStoriesTest(backend);
   warnings = captureWarnings();
-  alerts = [];
-  jest.spyOn(RN.Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
-  });
+  alerts = captureAlerts();
 });
 
 afterEach(() => stopStoriesTest(backend));

@@ -3,6 +3,7 @@ import type { FakeBackend } from '../../../../test/fakeBackend';
 import { makeStory as newStory } from '../../../../test/fixtures/records';
 import type { SavedStoryInput } from '../../../store/types';
 import {
+  captureAlerts,
   captureWarnings,
   prepareStoriesTest,
   press,
@@ -83,10 +84,7 @@ beforeEach(async () => {
   await prepareStoriesTest(backend);
 
   warnings = captureWarnings();
-  alerts = [];
-  jest.spyOn(RN.Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
-  });
+  alerts = captureAlerts();
 });
 
 afterEach(() => stopStoriesTest(backend));

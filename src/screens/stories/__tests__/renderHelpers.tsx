@@ -40,6 +40,16 @@ export function captureWarnings(): unknown[][] {
   return warnings;
 }
 
+/** Answers every native alert; the returned list fills with each alert's title and message. */
+export function captureAlerts(): [string, string | undefined][] {
+  const alerts: [string, string | undefined][] = [];
+  const RN: typeof import('react-native') = require('react-native');
+  jest.spyOn(RN.Alert, 'alert').mockImplementation((title, message) => {
+    alerts.push([title, message]);
+  });
+  return alerts;
+}
+
 export async function stopStoriesTest(backend: FakeBackend) {
   rntl().cleanup();
   jest.restoreAllMocks();
