@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { warn } from '@/core/log';
 import { speakText } from '../../services/speech';
@@ -16,9 +16,6 @@ import {
   levelCounts,
   levelKeys,
   singleSaveRecord,
-  toggleKey,
-  toggleSelectAll,
-  toggleSelectGroup,
   videoEncounter,
   type LevelFilter,
   type SaveContext,
@@ -26,13 +23,22 @@ import {
   type VocabEntry,
   type WordContext,
 } from './setupRules';
+import { useMachine } from '../../ui/machine/useMachine';
 import { mapBounded } from './boundedMap';
 import type { VideoPipeline } from './useVideoPipeline';
+import {
+  initialSetupVocabulary,
+  setupVocabularyMachine,
+  type SetupTab,
+  type SetupVocabularyEffect,
+  type SetupVocabularyEvent,
+  type TransferProgress,
+} from './setupVocabularyMachine';
 import { resolveWordDetails } from './wordDetails';
 
-export type SetupTab = 'ranked_vocab' | 'phrases';
+export type { SetupTab, TransferProgress };
 
-export type TransferProgress = { done: number; total: number };
+type Dispatch = (event: SetupVocabularyEvent) => void;
 
 /** How many words of a bulk transfer are resolved at the same time. */
 export const BULK_RESOLVE_LIMIT = 4;
@@ -61,8 +67,8 @@ export type SetupVocabulary = {
   toggleSelectAllFiltered: () => void;
   toggleSelectLevel: (level: CefrLevel) => void;
   clearBulkSelection: () => void;
-  handleBulkTransfer: (status: WordStatus) => Promise<void>;
-  handleSpeakVocabWord: (word: string) => Promise<void>;
+  handleBulkTransfer: (status: WordStatus) => void;
+  handleSpeakVocabWord: (word: string) => void;
 };
 
 function withMark(marks: SavedWordMarks, key: string, status: WordStatus | null): SavedWordMarks {
@@ -95,21 +101,63 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
     current,
     loadSavedWords,
   } = pipeline;
-  const [activeTab, setActiveTabState] = useState<SetupTab>('ranked_vocab');
-  const [searchQuery, setSearchQuery] = useState('');
-  const [levelFilter, setLevelFilter] = useState<LevelFilter>('ALL');
-  const [bulkMode, setBulkMode] = useState(false);
-  const [selection, setSelectionState] = useState<string[]>([]);
-  const [transferStatus, setTransferStatus] = useState<WordStatus | null>(null);
-  const [transferProgress, setTransferProgress] = useState<TransferProgress | null>(null);
-  const [speakingWord, setSpeakingWord] = useState<string | null>(null);
-  const selectionRef = useRef<string[]>([]);
-  const transferRef = useRef(false);
+  const saveContext = useCallback(
+    (): SaveContext => ({
+      language,
+      videoId,
+      sessionTitle: current().sessionTitle,
+      now: nowIso(),
+    }),
+    [current, language, videoId],
+  );
 
-  const setSelection = useCallback((next: string[]) => {
-    selectionRef.current = next;
-    setSelectionState(next);
-  }, []);
+  const transfer = async (keys: readonly string[], status: WordStatus, dispatch: Dispatch) => {
+    let stored = false;
+    try {
+      const state = current();
+      // A few words at a time: each may ask the backend three times.
+      const resolved = await mapBounded(
+        keys,
+        BULK_RESOLVE_LIMIT,
+        (key) => resolveWordDetails(key, state.rankedVocab, state.phrases, language),
+        (done) => dispatch({ type: 'transferProgressed', done }),
+      );
+      const context = saveContext();
+      for (const details of resolved) {
+        const record = bulkSaveRecord(details, status, context);
+        // A single save of the word still resolving gives way to the transfer.
+        writes.tap(details.key);
+        await writes.inOrder(details.key, () => saveWordToLibrary(record, language));
+        await logWordEncounter(videoEncounter(details.key, record.example_sentence, context));
+      }
+      updateMarks((marksNow) => keys.reduce((acc, key) => withMark(acc, key, status), marksNow));
+      await loadSavedWords();
+      stored = true;
+    } catch (error) {
+      warn('Failed bulk transfer:', error);
+    } finally {
+      dispatch({ type: 'transferEnded', stored });
+    }
+  };
+
+  const runEffect = (effect: SetupVocabularyEffect, dispatch: Dispatch) => {
+    switch (effect.type) {
+      case 'transfer':
+        void transfer(effect.keys, effect.status, dispatch);
+        return;
+      case 'speak':
+        void speakText(effect.word, language, 0.9)
+          // A failed pronunciation is silent.
+          .catch(() => undefined)
+          .finally(() => dispatch({ type: 'speakEnded', word: effect.word }));
+    }
+  };
+  const [list, { dispatch }] = useMachine(
+    setupVocabularyMachine,
+    () => initialSetupVocabulary,
+    runEffect,
+  );
+  const { searchQuery, levelFilter } = list;
 
   const source = useMemo<VocabEntry[]>(
     () => (rankedVocab.length > 0 ? rankedVocab : keyWords),
@@ -127,21 +175,6 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
   );
   const counts = useMemo(() => levelCounts(visible), [visible]);
   const occurrenceIndex = useMemo(() => buildFirstOccurrenceIndex(phrases), [phrases]);
-
-  const setActiveTab = useCallback((tab: SetupTab) => {
-    setActiveTabState(tab);
-    setBulkMode(false);
-  }, []);
-
-  const saveContext = useCallback(
-    (): SaveContext => ({
-      language,
-      videoId,
-      sessionTitle: current().sessionTitle,
-      now: nowIso(),
-    }),
-    [current, language, videoId],
-  );
 
   const handleToggleHighlight = useCallback(
     async (entry: VocabEntry) => {
@@ -174,112 +207,43 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
     [current, language, saveContext, updateMarks, writes],
   );
 
-  const toggleBulkSelect = useCallback(
-    (word: string) => {
-      const key = sanitizeWordKey(word);
-      if (key) setSelection(toggleKey(selectionRef.current, key));
-    },
-    [setSelection],
+  const toggleSelectAllFiltered = useCallback(
+    () => dispatch({ type: 'allToggled', shown: keysOf(shown) }),
+    [dispatch, shown],
   );
-
-  const toggleSelectAllFiltered = useCallback(() => {
-    setSelection(toggleSelectAll(selectionRef.current, keysOf(shown)));
-  }, [setSelection, shown]);
-
   const toggleSelectLevel = useCallback(
-    (level: CefrLevel) => {
-      const group = levelKeys(shown, level);
-      if (group.length === 0) return;
-      setSelection(toggleSelectGroup(selectionRef.current, group));
-    },
-    [setSelection, shown],
+    (level: CefrLevel) => dispatch({ type: 'groupToggled', group: levelKeys(shown, level) }),
+    [dispatch, shown],
   );
 
-  const clearBulkSelection = useCallback(() => setSelection([]), [setSelection]);
-
-  const startBulkMode = useCallback(() => setBulkMode(true), []);
-  const finishBulkMode = useCallback(() => {
-    setBulkMode(false);
-    setSelection([]);
-  }, [setSelection]);
-
-  const handleBulkTransfer = useCallback(
-    async (status: WordStatus) => {
-      const keys = [...selectionRef.current];
-      if (keys.length === 0 || transferRef.current) return;
-      transferRef.current = true;
-      setTransferStatus(status);
-      try {
-        const state = current();
-        setTransferProgress({ done: 0, total: keys.length });
-        // A few words at a time: each may ask the backend three times.
-        const resolved = await mapBounded(
-          keys,
-          BULK_RESOLVE_LIMIT,
-          (key) => resolveWordDetails(key, state.rankedVocab, state.phrases, language),
-          (done) => setTransferProgress({ done, total: keys.length }),
-        );
-        const context = saveContext();
-        for (const details of resolved) {
-          const record = bulkSaveRecord(details, status, context);
-          // A single save of the word still resolving gives way to the transfer.
-          writes.tap(details.key);
-          await writes.inOrder(details.key, () => saveWordToLibrary(record, language));
-          await logWordEncounter(videoEncounter(details.key, record.example_sentence, context));
-        }
-        updateMarks((marksNow) => keys.reduce((acc, key) => withMark(acc, key, status), marksNow));
-        await loadSavedWords();
-        setSelection([]);
-        setBulkMode(false);
-      } catch (error) {
-        warn('Failed bulk transfer:', error);
-      } finally {
-        transferRef.current = false;
-        setTransferStatus(null);
-        setTransferProgress(null);
-      }
-    },
-    [current, language, loadSavedWords, saveContext, setSelection, updateMarks, writes],
-  );
-
-  const handleSpeakVocabWord = useCallback(
-    async (word: string) => {
-      setSpeakingWord(word);
-      try {
-        await speakText(word, language, 0.9);
-      } catch {
-        // A failed pronunciation is silent.
-      } finally {
-        setSpeakingWord((speaking) => (speaking === word ? null : speaking));
-      }
-    },
-    [language],
+  // Each handler is built once per store: the list's rows keep their props between drawings.
+  const actions = useMemo(
+    () => ({
+      setActiveTab: (tab: SetupTab) => dispatch({ type: 'tabChosen', tab }),
+      setSearchQuery: (query: string) => dispatch({ type: 'searchChanged', query }),
+      setLevelFilter: (level: LevelFilter) => dispatch({ type: 'levelChosen', level }),
+      startBulkMode: () => dispatch({ type: 'bulkStarted' }),
+      finishBulkMode: () => dispatch({ type: 'bulkFinished' }),
+      toggleBulkSelect: (word: string) => {
+        const key = sanitizeWordKey(word);
+        if (key) dispatch({ type: 'wordToggled', key });
+      },
+      clearBulkSelection: () => dispatch({ type: 'selectionCleared' }),
+      handleBulkTransfer: (status: WordStatus) => dispatch({ type: 'transferRequested', status }),
+      handleSpeakVocabWord: (word: string) => dispatch({ type: 'speakRequested', word }),
+    }),
+    [dispatch],
   );
 
   return {
-    activeTab,
-    setActiveTab,
-    searchQuery,
-    setSearchQuery,
-    levelFilter,
-    setLevelFilter,
-    bulkMode,
-    startBulkMode,
-    finishBulkMode,
-    selection,
-    transferStatus,
-    transferProgress,
-    speakingWord,
+    ...list,
+    ...actions,
     source,
     shown,
     counts,
     occurrenceIndex,
     handleToggleHighlight,
-    toggleBulkSelect,
     toggleSelectAllFiltered,
     toggleSelectLevel,
-    clearBulkSelection,
-    handleBulkTransfer,
-    handleSpeakVocabWord,
   };
 }

@@ -1,4 +1,5 @@
 import type { Subtitle } from '@/store/subtitleTypes';
+import { playMachine } from '../../../../test/playMachine';
 import type { VideoRecord } from '../../../store/types';
 import {
   initialPipeline,
@@ -41,13 +42,8 @@ const fresh = (initialTitle?: string) =>
   initialPipeline({ videoId: VIDEO, language: 'en', initialTitle, exclusions: EXCLUSIONS });
 
 function play(state: PipelineState, ...events: PipelineEvent[]) {
-  let effects: unknown[] = [];
-  for (const event of events) {
-    const next = pipelineMachine(state, event);
-    state = next.state;
-    effects = [...(next.effects ?? [])];
-  }
-  return { state, effects: effects as { type: string; [key: string]: unknown }[] };
+  const { effects, ...rest } = playMachine(pipelineMachine, state, events);
+  return { ...rest, effects: effects as { type: string; [key: string]: unknown }[] };
 }
 const types = (effects: { type: string }[]) => effects.map((effect) => effect.type);
 
