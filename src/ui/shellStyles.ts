@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ThemeColors } from './theme/colors';
+import { fontSizes } from './theme/tokens';
 
 /**
  * The shell's style sheet: its safe area and full-screen root, and the shadowing studio's
@@ -25,7 +26,7 @@ export function createStyles(colors: ThemeColors, isDark: boolean) {
     headerTitle: {
       flex: 1,
       color: colors.text,
-      fontSize: 16,
+      fontSize: fontSizes.size16,
       fontWeight: '700',
       textAlign: 'center',
     },
@@ -37,7 +38,11 @@ export function createStyles(colors: ThemeColors, isDark: boolean) {
       borderColor: colors.cardBorder,
       backgroundColor: isDark ? colors.backgroundSecondary : colors.card,
     },
-    phraseCounterText: { color: colors.textSecondary, fontSize: 12, fontWeight: '700' },
+    phraseCounterText: {
+      color: colors.textSecondary,
+      fontSize: fontSizes.size12,
+      fontWeight: '700',
+    },
     teleprompter: {
       flex: 1,
       margin: 16,
@@ -50,7 +55,7 @@ export function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     teleprompterText: {
       color: colors.text,
-      fontSize: 22,
+      fontSize: fontSizes.size22,
       lineHeight: 32,
       fontWeight: '600',
       textAlign: 'center',

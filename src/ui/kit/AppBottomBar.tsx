@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ThemeColors } from '../theme/colors';
 import { fonts } from '../theme/fontNames';
 import { radii } from '../theme/scales';
-import { useTheme } from '../theme/ThemeContext';
+import { useTheme, type ThemeContextValue } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 import { AppText } from './AppText';
 
 export type BottomTab = 'home' | 'words';
@@ -41,10 +42,10 @@ export function wordsBadgeText(count: unknown): string | null {
 }
 
 function AppBottomBarBase({ activeTab, onTabPress, wordsCount, style }: AppBottomBarProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const { colors, roles } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const badge = wordsBadgeText(wordsCount);
-  const ripple = { color: isDark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.08)' };
+  const ripple = { color: roles.pressRipple };
 
   return (
     <View style={[styles.bar, style]}>
@@ -102,9 +103,9 @@ function AppBottomBarBase({ activeTab, onTabPress, wordsCount, style }: AppBotto
 export const AppBottomBar = memo(AppBottomBarBase);
 
 // Selected elements are ink-inverted: white fill in dark mode, black in light mode.
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inverseFill = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inverseFill = colors.text;
+  const inverseInk = colors.textInverse;
   return StyleSheet.create({
     bar: {
       position: 'absolute',
@@ -117,7 +118,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderTopWidth: 1,
       borderTopColor: colors.border,
       backgroundColor: colors.background,
-      shadowColor: '#000000',
+      shadowColor: roles.shadow,
       shadowOffset: { width: 0, height: -4 },
       shadowRadius: 12,
       shadowOpacity: 0.3,
@@ -146,7 +147,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     tabActive: { backgroundColor: inverseFill, borderColor: inverseFill },
     pressed: { opacity: 0.82 },
     activeInk: { color: inverseInk },
-    label: { fontSize: 14, letterSpacing: 0.3 },
+    label: { fontSize: fontSizes.size14, letterSpacing: 0.3 },
     labelActive: { fontFamily: fonts.bold, fontWeight: '800' },
     badge: {
       minWidth: 22,
@@ -160,9 +161,12 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     // Inverted once more against the active tab; the border takes the fill so none shows.
     badgeActive: { backgroundColor: inverseInk, borderColor: inverseInk },
     badgeActiveText: { color: inverseFill },
-    badgeInactive: isDark
-      ? { backgroundColor: '#1F1F1F', borderColor: '#292929' }
-      : { backgroundColor: '#E2E8F0', borderColor: '#CBD5E1' },
-    badgeText: { fontSize: 11, lineHeight: 13, fontWeight: '800', textAlign: 'center' },
+    badgeInactive: { backgroundColor: roles.badgeFill, borderColor: roles.badgeRing },
+    badgeText: {
+      fontSize: fontSizes.size11,
+      lineHeight: 13,
+      fontWeight: '800',
+      textAlign: 'center',
+    },
   });
 }

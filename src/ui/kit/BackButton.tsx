@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import type { ThemeColors } from '../theme/colors';
+import { darkColorRoles } from '../theme/roles';
 import { useTheme } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
 
 export type BackButtonProps = {
   onPress: () => void;
@@ -25,7 +27,7 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function backButtonInk(isDark: boolean, colors: ThemeColors, color?: string): string {
   if (color) return color;
-  if (isDark) return '#F8FAFC';
+  if (isDark) return darkColorRoles.backInk;
   return colors.textPrimary || colors.text;
 }
 
@@ -61,6 +63,6 @@ function createStyles(ink: string) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     pressed: { opacity: 0.7 },
-    label: { color: ink, fontSize: 15, fontWeight: '700' },
+    label: { color: ink, fontSize: fontSizes.size15, fontWeight: '700' },
   });
 }

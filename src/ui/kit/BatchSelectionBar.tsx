@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ThemeColors } from '../theme/colors';
-import { useTheme } from '../theme/ThemeContext';
+import type { ThemeContextValue } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 
 export type BatchSelectionBarProps = {
   selectedCount: number;
@@ -21,10 +22,10 @@ type ActionProps = {
   label: string;
   onPress: () => void;
   tone: 'plain' | 'clear';
-  styles: BarStyles;
 };
 
-function Action({ label, onPress, tone, styles }: ActionProps) {
+function Action({ label, onPress, tone }: ActionProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +40,8 @@ function Action({ label, onPress, tone, styles }: ActionProps) {
   );
 }
 
-function Separator({ styles }: { styles: BarStyles }) {
+function Separator() {
+  const styles = useThemedStyles(createStyles);
   return <Text style={styles.separator}>•</Text>;
 }
 
@@ -53,8 +55,7 @@ function BatchSelectionBarBase({
   clearLabel = 'Clear',
   style,
 }: BatchSelectionBarProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const styles = useThemedStyles(createStyles);
 
   return (
     <View testID="batch-selection-bar" style={[styles.bar, style]}>
@@ -66,15 +67,11 @@ function BatchSelectionBarBase({
         <Text style={styles.count}>{`${selectedCount} words chosen`}</Text>
       </View>
       <View style={styles.group}>
-        {onPickDue ? (
-          <Action label={pickDueLabel} onPress={onPickDue} tone="plain" styles={styles} />
-        ) : null}
-        {onPickDue && onPickAll ? <Separator styles={styles} /> : null}
-        {onPickAll ? (
-          <Action label={pickAllLabel} onPress={onPickAll} tone="plain" styles={styles} />
-        ) : null}
-        {onPickDue || onPickAll ? <Separator styles={styles} /> : null}
-        <Action label={clearLabel} onPress={onClear} tone="clear" styles={styles} />
+        {onPickDue ? <Action label={pickDueLabel} onPress={onPickDue} tone="plain" /> : null}
+        {onPickDue && onPickAll ? <Separator /> : null}
+        {onPickAll ? <Action label={pickAllLabel} onPress={onPickAll} tone="plain" /> : null}
+        {onPickDue || onPickAll ? <Separator /> : null}
+        <Action label={clearLabel} onPress={onClear} tone="clear" />
       </View>
     </View>
   );
@@ -82,9 +79,7 @@ function BatchSelectionBarBase({
 
 export const BatchSelectionBar = memo(BatchSelectionBarBase);
 
-type BarStyles = ReturnType<typeof createStyles>;
-
-function createStyles(colors: ThemeColors, isDark: boolean) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     bar: {
       width: '100%',
@@ -95,21 +90,17 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingVertical: 9,
       borderRadius: 8,
       borderWidth: 1,
-      backgroundColor: isDark ? '#141414' : colors.card,
-      borderColor: isDark ? '#292929' : colors.border,
+      backgroundColor: colors.card,
+      borderColor: colors.border,
     },
     group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     dot: { width: 6, height: 6, borderRadius: 3 },
-    dotActive: { backgroundColor: '#10B981' },
-    dotIdle: { backgroundColor: isDark ? '#757575' : colors.textMuted },
-    count: {
-      fontSize: 12.5,
-      fontWeight: '700',
-      color: isDark ? '#FFFFFF' : colors.textPrimary,
-    },
-    action: { fontSize: 12, fontWeight: '700', color: isDark ? '#FFFFFF' : colors.textPrimary },
-    clear: { color: isDark ? '#EF4444' : '#DC2626' },
-    separator: { fontSize: 12, color: isDark ? '#545454' : colors.border },
+    dotActive: { backgroundColor: roles.success },
+    dotIdle: { backgroundColor: colors.textMuted },
+    count: { fontSize: fontSizes.size12_5, fontWeight: '700', color: colors.textPrimary },
+    action: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.textPrimary },
+    clear: { color: roles.dangerText },
+    separator: { fontSize: fontSizes.size12, color: roles.separator },
     pressed: { opacity: 0.7 },
   });
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
-import { radii, spacing, typeScale, type SemanticColors } from '../theme/tokens';
+import { useTheme, type ThemeContextValue } from '../theme/ThemeContext';
+import { elevation, radii, spacing, typeScale } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 import { Button, type ButtonColors } from './Button';
 
 export type DialogAction = {
@@ -37,10 +38,10 @@ export type DialogProps = {
 // A coloured primary action always carries a white label.
 export function primaryActionColors(
   action: DialogAction,
-  semantic: SemanticColors,
+  { semanticColors, roles }: ThemeContextValue,
 ): ButtonColors | undefined {
-  if (action.destructive) return { background: semantic.negativeSurface, text: '#FFFFFF' };
-  if (action.color) return { background: action.color, text: '#FFFFFF' };
+  if (action.destructive) return { background: semanticColors.negativeSurface, text: roles.onFill };
+  if (action.color) return { background: action.color, text: roles.onFill };
   return undefined;
 }
 
@@ -56,8 +57,8 @@ export function Dialog({
   icon,
   style,
 }: DialogProps) {
-  const { semanticColors } = useTheme();
-  const styles = useMemo(() => createStyles(semanticColors), [semanticColors]);
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
 
   return (
     <Modal
@@ -113,7 +114,7 @@ export function Dialog({
               size="default"
               fullWidth
               loading={primaryAction.loading}
-              colors={primaryActionColors(primaryAction, semanticColors)}
+              colors={primaryActionColors(primaryAction, theme)}
               onPress={primaryAction.onPress}
               style={styles.action}
               testID="dialog-primary"
@@ -127,7 +128,7 @@ export function Dialog({
   );
 }
 
-function createStyles(semantic: SemanticColors) {
+function createStyles({ semanticColors: semantic }: ThemeContextValue) {
   return StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -145,11 +146,7 @@ function createStyles(semantic: SemanticColors) {
       borderWidth: 1,
       borderColor: semantic.borderOpaque,
       backgroundColor: semantic.backgroundPrimary,
-      shadowColor: '#000000',
-      shadowOffset: { width: 0, height: 8 },
-      shadowOpacity: 0.24,
-      shadowRadius: 24,
-      elevation: 12,
+      ...elevation.level400,
     },
     cardFull: { maxWidth: 560 },
     icon: { alignSelf: 'flex-start', marginBottom: spacing.space16 },

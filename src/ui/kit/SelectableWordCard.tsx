@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '../theme/colors';
 import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR } from '../theme/fontNames';
 import { rtlTextProps } from '../theme/rtlTextProps';
 import { capitalizeFirstLetter, stripTashkeel } from '../theme/text';
-import { useTheme } from '../theme/ThemeContext';
+import type { ThemeContextValue } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 
 export type SelectableWordCardProps = {
   word: string;
@@ -26,8 +27,7 @@ function SelectableWordCardBase({
   onToggle,
   cefrColor,
 }: SelectableWordCardProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const styles = useThemedStyles(createStyles);
   const meaning = stripTashkeel(arabic);
 
   return (
@@ -105,11 +105,10 @@ const SEPARATOR_STYLE = { height: 0 };
 /** Placed between the cards of a list; it never redraws. */
 export const SelectableWordCardSeparator = memo(SeparatorBase, () => true);
 
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inverseFill = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
-  // Some older tables carry no border key; the light grey stands in.
-  const plainBorder = isDark ? '#292929' : colors.border || '#E2E2E2';
+// A chosen card is ink-inverted: its ring and check take the text colour.
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inverseFill = colors.text;
+  const plainBorder = colors.border;
   return StyleSheet.create({
     card: {
       width: '100%',
@@ -119,7 +118,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       paddingHorizontal: 14,
       paddingVertical: 10,
-      backgroundColor: isDark ? '#141414' : colors.card,
+      backgroundColor: colors.card,
     },
     cardSelected: { borderColor: inverseFill, borderWidth: 1.5 },
     cardPlain: { borderColor: plainBorder, borderWidth: 1 },
@@ -134,30 +133,30 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     },
     checkSelected: { backgroundColor: inverseFill, borderWidth: 0 },
     checkPlain: {
-      backgroundColor: isDark ? '#1F1F1F' : colors.inputBackground,
+      backgroundColor: roles.quietFill,
       borderWidth: 1.5,
       borderColor: plainBorder,
     },
-    checkMark: { color: inverseInk },
-    word: { flexShrink: 1, fontSize: 15, color: isDark ? '#FFFFFF' : colors.textPrimary },
+    checkMark: { color: colors.textInverse },
+    word: { flexShrink: 1, fontSize: fontSizes.size15, color: colors.textPrimary },
     wordSelected: { fontWeight: '700' },
     wordPlain: { fontWeight: '600' },
     right: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
     arabic: {
-      fontSize: 14,
+      fontSize: fontSizes.size14,
       writingDirection: 'rtl',
       textAlign: 'right',
       includeFontPadding: false,
     },
     arabicSelected: {
       fontFamily: ARABIC_FONT_BOLD,
-      color: isDark ? '#FFFFFF' : colors.textPrimary,
+      color: colors.textPrimary,
     },
     arabicPlain: {
       fontFamily: ARABIC_FONT_REGULAR,
-      color: isDark ? '#AFAFAF' : colors.textSecondary,
+      color: colors.textSecondary,
     },
     pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
-    pillText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
+    pillText: { fontSize: fontSizes.size11, fontWeight: '700', color: roles.onFill },
   });
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme/ThemeContext';
-import { radii, spacing, typeScale, type SemanticColors } from '../theme/tokens';
+import { useTheme, type ThemeContextValue } from '../theme/ThemeContext';
+import { radii, spacing, typeScale } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 import { kindColor, kindLook, toastHaptic, type AlertKind } from './alertKinds';
 import { Icon } from './Icon';
 import { useHaptics } from './useHaptics';
@@ -50,7 +51,7 @@ export function Toast({
   // The app-wide host sits above the shell's safe-area provider: fall back to the window's
   // starting insets so a top toast never slides under the status bar.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? null;
-  const styles = useMemo(() => createStyles(semanticColors), [semanticColors]);
+  const styles = useThemedStyles(createStyles);
 
   const hiddenOffset = placement === 'bottom' ? HIDDEN_OFFSET : -HIDDEN_OFFSET;
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
@@ -175,7 +176,7 @@ export function Toast({
   );
 }
 
-function createStyles(semantic: SemanticColors) {
+function createStyles({ semanticColors: semantic, roles }: ThemeContextValue) {
   return StyleSheet.create({
     strip: {
       position: 'absolute',
@@ -198,7 +199,7 @@ function createStyles(semantic: SemanticColors) {
       borderWidth: 1,
       borderColor: semantic.borderOpaque,
       backgroundColor: semantic.backgroundSecondary,
-      shadowColor: '#000000',
+      shadowColor: roles.shadow,
       shadowOffset: { width: 0, height: 4 },
       shadowOpacity: 0.2,
       shadowRadius: 8,

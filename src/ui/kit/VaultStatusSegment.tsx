@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ThemeColors } from '../theme/colors';
-import { useTheme } from '../theme/ThemeContext';
+import type { ThemeContextValue } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 
 export type VaultStatusTab = {
   key: string;
@@ -21,8 +22,7 @@ export type VaultStatusSegmentProps = {
 };
 
 function VaultStatusSegmentBase({ tabs, activeTab, onTabChange, style }: VaultStatusSegmentProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const styles = useThemedStyles(createStyles);
 
   return (
     <View testID="vault-status-segment" accessibilityRole="tablist" style={[styles.row, style]}>
@@ -80,9 +80,9 @@ function VaultStatusSegmentBase({ tabs, activeTab, onTabChange, style }: VaultSt
 export const VaultStatusSegment = memo(VaultStatusSegmentBase);
 
 // The active tab is ink-inverted; its badge is inverted once more against it.
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inverseFill = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
+function createStyles({ colors, roles }: ThemeContextValue) {
+  const inverseFill = colors.text;
+  const inverseInk = colors.textInverse;
   return StyleSheet.create({
     row: {
       flexDirection: 'row',
@@ -91,8 +91,8 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       gap: 3,
       borderWidth: 1,
       borderRadius: 8,
-      backgroundColor: isDark ? '#141414' : '#F1F5F9',
-      borderColor: isDark ? '#292929' : colors.border,
+      backgroundColor: roles.controlFillInactive,
+      borderColor: colors.border,
     },
     tab: {
       flex: 1,
@@ -107,14 +107,14 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
     tabActive: { backgroundColor: inverseFill },
     pressed: { opacity: 0.7 },
     dot: { width: 6, height: 6, borderRadius: 3 },
-    label: { fontSize: 13, flexShrink: 1 },
+    label: { fontSize: fontSizes.size13, flexShrink: 1 },
     labelActive: { color: inverseInk, fontWeight: '800' },
-    labelInactive: { color: isDark ? '#AFAFAF' : colors.textSecondary, fontWeight: '600' },
+    labelInactive: { color: colors.textSecondary, fontWeight: '600' },
     badge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 10 },
     badgeActive: { backgroundColor: inverseInk },
-    badgeInactive: { backgroundColor: isDark ? '#1F1F1F' : '#E2E8F0' },
-    badgeText: { fontSize: 11, fontWeight: '700' },
+    badgeInactive: { backgroundColor: roles.badgeFill },
+    badgeText: { fontSize: fontSizes.size11, fontWeight: '700' },
     badgeTextActive: { color: inverseFill },
-    badgeTextInactive: { color: isDark ? '#AFAFAF' : colors.textPrimary },
+    badgeTextInactive: { color: roles.badgeInk },
   });
 }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CefrLevel } from '../../services/vocabTypes';
 import type { TagCount } from '../../store/types';
-import type { ThemeColors } from '../theme/colors';
-import { useTheme } from '../theme/ThemeContext';
+import type { ThemeContextValue } from '../theme/ThemeContext';
+import { fontSizes } from '../theme/tokens';
+import { useThemedStyles } from '../theme/useThemedStyles';
 import { toggleState } from './toggleState';
 
 export type LevelFilter = 'ALL' | CefrLevel;
@@ -45,11 +46,11 @@ type ChipProps = {
   onPress: () => void;
   testID: string;
   dotColor?: string;
-  styles: FilterBarStyles;
   kind: 'level' | 'tag';
 };
 
-function Chip({ label, selected, onPress, testID, dotColor, styles, kind }: ChipProps) {
+function Chip({ label, selected, onPress, testID, dotColor, kind }: ChipProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Pressable
       testID={testID}
@@ -83,8 +84,7 @@ function WordSelectionFilterBarBase({
   onTagChange,
   getCefrBadgeBg,
 }: WordSelectionFilterBarProps) {
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createStyles(colors, isDark), [colors, isDark]);
+  const styles = useThemedStyles(createStyles);
   const tagRow =
     Array.isArray(availableTags) && availableTags.length > 0 && onTagChange
       ? { tags: availableTags, onChange: onTagChange }
@@ -134,7 +134,6 @@ function WordSelectionFilterBarBase({
           label="All Levels"
           selected={levelFilter === 'ALL'}
           onPress={() => onLevelChange('ALL')}
-          styles={styles}
         />
         {FILTER_LEVELS.map((level) => (
           <Chip
@@ -145,7 +144,6 @@ function WordSelectionFilterBarBase({
             dotColor={getCefrBadgeBg(level)}
             selected={levelFilter === level}
             onPress={() => onLevelChange(level)}
-            styles={styles}
           />
         ))}
       </ScrollView>
@@ -165,7 +163,6 @@ function WordSelectionFilterBarBase({
             // Only an explicit null means "all tags"; a missing filter selects nothing.
             selected={selectedTagFilter === null}
             onPress={() => tagRow.onChange(null)}
-            styles={styles}
           />
           {tagRow.tags.map((entry) => {
             const selected = selectedTagFilter === entry.tag;
@@ -177,7 +174,6 @@ function WordSelectionFilterBarBase({
                 label={tagChipLabel(entry)}
                 selected={selected}
                 onPress={() => tagRow.onChange(selected ? null : entry.tag)}
-                styles={styles}
               />
             );
           })}
@@ -189,13 +185,9 @@ function WordSelectionFilterBarBase({
 
 export const WordSelectionFilterBar = memo(WordSelectionFilterBarBase);
 
-type FilterBarStyles = ReturnType<typeof createStyles>;
-
 // Selected chips are ink-inverted; the rest follow the theme's quiet surfaces.
-function createStyles(colors: ThemeColors, isDark: boolean) {
-  const inverseFill = isDark ? '#FFFFFF' : '#000000';
-  const inverseInk = isDark ? '#000000' : '#FFFFFF';
-  const border = isDark ? '#292929' : colors.border;
+function createStyles({ colors }: ThemeContextValue) {
+  const border = colors.border;
   const chip = {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -211,7 +203,7 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       paddingBottom: 8,
       borderBottomWidth: 1,
       borderBottomColor: border,
-      backgroundColor: isDark ? '#000000' : colors.background,
+      backgroundColor: colors.background,
     },
     searchRow: { height: 44, justifyContent: 'center' },
     searchInput: {
@@ -220,27 +212,27 @@ function createStyles(colors: ThemeColors, isDark: boolean) {
       borderRadius: 8,
       borderWidth: 1,
       borderColor: border,
-      backgroundColor: isDark ? '#141414' : colors.inputBackground,
-      color: isDark ? '#FFFFFF' : colors.textPrimary,
-      fontSize: 13,
+      backgroundColor: colors.inputBackground,
+      color: colors.textPrimary,
+      fontSize: fontSizes.size13,
       paddingLeft: 38,
       paddingRight: 36,
     },
-    placeholder: { color: isDark ? '#757575' : colors.placeholderText },
-    glyph: { color: isDark ? '#757575' : colors.textMuted },
+    placeholder: { color: colors.placeholderText },
+    glyph: { color: colors.textMuted },
     searchGlyph: { position: 'absolute', left: 12 },
     clearGlyph: { position: 'absolute', right: 12 },
     chipRow: { flexDirection: 'row', gap: 6 },
     levelChip: { ...chip, gap: 5, paddingHorizontal: 11, paddingVertical: 6 },
     tagChip: { ...chip, paddingHorizontal: 10, paddingVertical: 5 },
-    chipSelected: { backgroundColor: inverseFill, borderColor: inverseFill },
+    chipSelected: { backgroundColor: colors.text, borderColor: colors.text },
     chipPlain: {
-      backgroundColor: isDark ? '#141414' : colors.backgroundSecondary,
+      backgroundColor: colors.backgroundSecondary,
       borderColor: border,
     },
     chipDot: { width: 6, height: 6, borderRadius: 3 },
-    chipText: { fontSize: 11.5 },
-    chipTextSelected: { color: inverseInk, fontWeight: '800' },
-    chipTextPlain: { color: isDark ? '#AFAFAF' : colors.textSecondary, fontWeight: '600' },
+    chipText: { fontSize: fontSizes.size11_5 },
+    chipTextSelected: { color: colors.textInverse, fontWeight: '800' },
+    chipTextPlain: { color: colors.textSecondary, fontWeight: '600' },
   });
 }

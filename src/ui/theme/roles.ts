@@ -76,6 +76,20 @@ export type ColorRoles = {
   totalMark: string;
   /** A step control with no further step to take. */
   controlDimmed: string;
+  /** The danger colour as text on the page background. */
+  dangerText: string;
+  /** The dot between inline text actions. */
+  separator: string;
+  /** A count badge at rest: its fill, ring and number. */
+  badgeFill: string;
+  badgeRing: string;
+  badgeInk: string;
+  /** The back arrow and its label. */
+  backInk: string;
+  /** The ripple of a pressed tab. */
+  pressRipple: string;
+  /** The colour every shadow is cast in. */
+  shadow: string;
 };
 
 export const darkColorRoles: ColorRoles = {
@@ -123,6 +137,14 @@ export const darkColorRoles: ColorRoles = {
   quietCount: '#64748B',
   totalMark: '#94A3B8',
   controlDimmed: '#475569',
+  dangerText: '#EF4444',
+  separator: '#545454',
+  badgeFill: '#1F1F1F',
+  badgeRing: '#292929',
+  badgeInk: '#AFAFAF',
+  backInk: '#F8FAFC',
+  pressRipple: 'rgba(255, 255, 255, 0.12)',
+  shadow: '#000000',
 };
 
 export const lightColorRoles: ColorRoles = {
@@ -146,4 +168,11 @@ export const lightColorRoles: ColorRoles = {
   activeBadgeText: '#FFFFFF',
   quietFill: '#F6F6F6',
   selectedFill: '#F0F9FF',
+  dangerText: '#DC2626',
+  separator: '#E2E2E2',
+  badgeFill: '#E2E8F0',
+  badgeRing: '#CBD5E1',
+  badgeInk: '#000000',
+  backInk: '#000000',
+  pressRipple: 'rgba(0, 0, 0, 0.08)',
 };
