@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatestCallback } from './useLatestCallback';
 
 // The platform calls the most recently added back listener first, so a shell that registers
 // again after every stack change would run before the screens. One platform listener
@@ -39,9 +41,6 @@ export function installHardwareBack(): () => void {
 
 /** Registers a back handler while the component is shown; the latest handler is always used. */
 export function useBackHandler(handler: BackHandlerFn, layer: BackLayer = 'screen'): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => addBackHandler(layer, () => latest.current()), [layer]);
+  const latest = useLatestCallback(handler);
+  useEffect(() => addBackHandler(layer, latest), [layer, latest]);
 }

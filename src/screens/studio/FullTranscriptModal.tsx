@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Subtitle } from '@/store/subtitleTypes';
 import { useBackHandler } from '@/ui/backHandlers';
+import { useLatestCallback } from '@/ui/useLatestCallback';
 import { ArabicText } from '../../ui/kit/ArabicText';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
@@ -36,21 +37,17 @@ function FullTranscriptModalBase({
   const positions = useMemo(() => indexById(subtitles), [subtitles]);
   const rows = useMemo(() => filterPhrases(subtitles, search), [subtitles, search]);
 
-  const latest = useRef({ visible, onClose, onSelectPhrase });
-  useLayoutEffect(() => {
-    latest.current = { visible, onClose, onSelectPhrase };
-  });
-
   useBackHandler(() => {
-    if (!latest.current.visible) return false;
-    latest.current.onClose();
+    if (!visible) return false;
+    onClose();
     return true;
   }, 'modal');
 
-  const choose = useCallback((index: number) => {
-    latest.current.onSelectPhrase(index);
-    latest.current.onClose();
-  }, []);
+  // Kept for the modal's life, so the rows are not drawn again when the studio redraws.
+  const choose = useLatestCallback((index: number) => {
+    onSelectPhrase(index);
+    onClose();
+  });
 
   const renderRow = useCallback(
     ({ item }: { item: Subtitle }) => {
@@ -73,7 +70,7 @@ function FullTranscriptModalBase({
       animationType="slide"
       transparent={false}
       presentationStyle="fullScreen"
-      onRequestClose={() => latest.current.onClose()}
+      onRequestClose={onClose}
       aria-label="Full Transcript Script"
     >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="full-transcript">
@@ -83,7 +80,7 @@ function FullTranscriptModalBase({
             accessibilityRole="button"
             accessibilityLabel="Close transcript"
             hitSlop={8}
-            onPress={() => latest.current.onClose()}
+            onPress={onClose}
           >
             <Ionicons name="close" size={24} color={colors.text} />
           </Pressable>

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatestCallback } from '@/ui/useLatestCallback';
 import type { PlayerWebViewHandle, PlayerWebViewProps } from './PlayerWebView';
 import { commandMessage, type PlayerCommand } from './playerProtocol';
 
@@ -14,10 +15,7 @@ const FRAME_STYLE = { width: '100%', height: '100%', border: 0, display: 'block'
 export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>(
   function PlayerWebView({ html, onMessage, style }, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
-    const latestOnMessage = useRef(onMessage);
-    useEffect(() => {
-      latestOnMessage.current = onMessage;
-    });
+    const report = useLatestCallback(onMessage);
 
     useImperativeHandle(
       ref,
@@ -35,11 +33,11 @@ export const PlayerWebView = forwardRef<PlayerWebViewHandle, PlayerWebViewProps>
       const listener = (event: MessageEvent) => {
         // Only the player page's own frame speaks for the player.
         if (!frame.current || event.source !== frame.current.contentWindow) return;
-        latestOnMessage.current(event.data);
+        report(event.data);
       };
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
-    }, []);
+    }, [report]);
 
     return (
       <View style={style}>

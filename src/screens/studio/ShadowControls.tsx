@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestCallback } from '@/ui/useLatestCallback';
 import { useVoiceRecorder } from '../../services/voiceRecorder';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
@@ -43,28 +44,21 @@ function ShadowControlsBase({
   const { colors, roles } = useTheme();
   const styles = useThemedStyles(createStyles);
   const [isEvaluationOn, setEvaluationOn] = useState(false);
-  const [isDismissed, setDismissed] = useState(false);
-  // A new phrase clears the dismissal in the same drawing that resets the recorder.
-  const [phraseSeen, setPhraseSeen] = useState(currentPhraseId);
-  if (phraseSeen !== currentPhraseId) {
-    setPhraseSeen(currentPhraseId);
-    setDismissed(false);
-  }
+  // A dismissal holds for the phrase it was made on: a new phrase shows its own attempt.
+  const [dismissal, setDismissal] = useState<{ phraseId: number | undefined } | null>(null);
+  const isDismissed = dismissal !== null && dismissal.phraseId === currentPhraseId;
 
   const recorder = useVoiceRecorder(currentPhraseId, targetText, isEvaluationOn);
   const isCardVisible =
     (recorder.isRecording || recorder.hasRecording || recorder.isEvaluating) && !isDismissed;
 
-  const reportVisible = useRef(onVoiceActiveChange);
+  const reportVisible = useLatestCallback((visible: boolean) => onVoiceActiveChange?.(visible));
   useEffect(() => {
-    reportVisible.current = onVoiceActiveChange;
-  });
-  useEffect(() => {
-    reportVisible.current?.(isCardVisible);
-  }, [isCardVisible]);
+    reportVisible(isCardVisible);
+  }, [isCardVisible, reportVisible]);
 
   const handleStartRecord = async () => {
-    setDismissed(false);
+    setDismissal(null);
     // The learner's last recording must not play over the new one (nor be recorded with it).
     if (recorder.isPlayingUserVoice) void recorder.stopUserVoice();
     if (isPlaying) onTogglePlayPause();
@@ -119,7 +113,7 @@ function ShadowControlsBase({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close evaluation card"
-                onPress={() => setDismissed(true)}
+                onPress={() => setDismissal({ phraseId: currentPhraseId })}
                 style={styles.closeButton}
               >
                 <Ionicons name="close" size={14} color={colors.textSecondary} />

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useLatestCallback } from '@/ui/useLatestCallback';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
@@ -46,11 +47,6 @@ function VideoPlayerSectionBase({
   // Built from the id alone: drawing the section again never reloads the page.
   const html = useMemo(() => buildPlayerPage(videoId), [videoId]);
 
-  const handlers = useRef({ onChangeState, onReady, onTimeUpdate, onAutoPause });
-  useLayoutEffect(() => {
-    handlers.current = { onChangeState, onReady, onTimeUpdate, onAutoPause };
-  });
-
   useEffect(() => {
     const controller = createPlayerController((command) => webView.current?.send(command));
     playerRef.current = controller;
@@ -59,17 +55,16 @@ function VideoPlayerSectionBase({
     };
   }, [playerRef]);
 
-  const handleMessage = useCallback(
-    (data: unknown) =>
-      handlePlayerMessage(data, {
-        setBuffering,
-        setRestricted,
-        onChangeState: (state) => handlers.current.onChangeState(state),
-        onReady: () => handlers.current.onReady?.(),
-        onTimeUpdate: (seconds) => handlers.current.onTimeUpdate?.(seconds),
-        onAutoPause: (seconds) => handlers.current.onAutoPause?.(seconds),
-      }),
-    [],
+  // One handler for the page's life: the web view never re-registers its listener.
+  const handleMessage = useLatestCallback((data: unknown) =>
+    handlePlayerMessage(data, {
+      setBuffering,
+      setRestricted,
+      onChangeState,
+      onReady: () => onReady?.(),
+      onTimeUpdate: (seconds) => onTimeUpdate?.(seconds),
+      onAutoPause: (seconds) => onAutoPause?.(seconds),
+    }),
   );
 
   return (

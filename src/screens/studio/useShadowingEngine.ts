@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Subtitle } from '@/store/subtitleTypes';
 import { updateLastPlayedIndex } from '../../store/videos';
@@ -39,8 +39,11 @@ export function useShadowingEngine(
   const [engine] = useState(() =>
     createShadowingEngine({ videoId, subtitles, initialIndex }, { saveLastPlayedIndex }),
   );
-  // Set during drawing so an operation called right after always sees the latest list.
-  engine.setInputs({ videoId, subtitles, onRepeat: options.onRepeat });
+  // Taken on commit, before the learner can press anything on the drawing that shows them.
+  const { onRepeat } = options;
+  useLayoutEffect(() => {
+    engine.setInputs({ videoId, subtitles, onRepeat });
+  }, [engine, videoId, subtitles, onRepeat]);
 
   useEffect(() => {
     engine.start();
