@@ -2,7 +2,7 @@ import { warn } from '@/core/log';
 import { appConfig } from './appConfig';
 import { readSecret, writeSecret } from './secretStore';
 import { getBrowserStorage } from './browserStorage';
-import { getDatabase, runWrite, writeAlone, type Database } from '../store/db';
+import { onDatabase, runWrite, writeAlone, type Database } from '../store/db';
 
 export type AuthProviderName = 'google' | 'email';
 
@@ -105,19 +105,17 @@ function parseRowJson(value: string, what: string): unknown {
 }
 
 async function readRow(key: string): Promise<string | null> {
-  const db = await getDatabase();
-  if (!db) return null;
-  const row = await db.getFirstAsync<{ value: string }>(
-    'SELECT value FROM AppSettings WHERE key = ?',
-    [key],
-  );
-  return row ? row.value : null;
+  return onDatabase(null, async (db) => {
+    const row = await db.getFirstAsync<{ value: string }>(
+      'SELECT value FROM AppSettings WHERE key = ?',
+      [key],
+    );
+    return row ? row.value : null;
+  });
 }
 
 async function writeRow(key: string, value: string): Promise<void> {
-  const db = await getDatabase();
-  if (!db) return;
-  await runWrite(db, UPSERT_SQL, [key, value]);
+  await onDatabase(undefined, (db) => runWrite(db, UPSERT_SQL, [key, value]));
 }
 
 async function setSignOutPending(pending: boolean): Promise<void> {
@@ -192,8 +190,7 @@ export async function clearStoredUser(outcome?: { cleared: boolean }): Promise<v
   cachedUser = null;
   if (outcome) outcome.cleared = false;
   try {
-    const db = await getDatabase();
-    if (db) await deleteUserRow(db);
+    await onDatabase(undefined, deleteUserRow);
   } catch (error) {
     warn('[authService] Error clearing user from SQLite:', error);
     await setSignOutPending(true);

@@ -270,22 +270,32 @@ export async function getDatabase(): Promise<Database | null> {
 }
 
 /**
+ * Runs one store operation on the connection; without a database it gives `neutral`. A failure
+ * reaches the caller: the operations whose errors the screens handle themselves.
+ */
+export async function onDatabase<T>(neutral: T, task: (db: Database) => Promise<T>): Promise<T> {
+  const db = await getDatabase();
+  if (!db) return neutral;
+  return task(db);
+}
+
+/**
  * Runs one store operation on the connection. Without a database it gives `neutral`; when it
  * fails, the failure is warned under `failure` and it gives `neutral` too.
  */
-export async function withDatabase<T>(
+export function withDatabase<T>(
   failure: string,
   neutral: T,
   task: (db: Database) => Promise<T>,
 ): Promise<T> {
-  const db = await getDatabase();
-  if (!db) return neutral;
-  try {
-    return await task(db);
-  } catch (error) {
-    warn(failure, error);
-    return neutral;
-  }
+  return onDatabase(neutral, async (db) => {
+    try {
+      return await task(db);
+    } catch (error) {
+      warn(failure, error);
+      return neutral;
+    }
+  });
 }
 
 export function resolveLanguage(language?: string | null): TargetLanguage {

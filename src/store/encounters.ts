@@ -1,8 +1,8 @@
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  onDatabase,
   resolveLanguage,
   sanitizeWordKey,
   runWrite,
@@ -64,14 +64,14 @@ export async function getWordEncounters(
   const key = sanitizeWordKey(word);
   if (!key) return [];
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  const rows = await db.getAllAsync<WordEncounterRecord>(
-    `SELECT id, word, language, source_type, source_id, source_title, context_sentence,
-       context_sentence_ar, timestamp_sec, encountered_at
-     FROM WordEncounters WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY encountered_at DESC, id DESC`,
-    [key, ...languageParams(lang)],
-  );
-  for (const row of rows) row.language = storedLanguage(row.language);
-  return rows;
+  return onDatabase([], async (db) => {
+    const rows = await db.getAllAsync<WordEncounterRecord>(
+      `SELECT id, word, language, source_type, source_id, source_title, context_sentence,
+         context_sentence_ar, timestamp_sec, encountered_at
+       FROM WordEncounters WHERE word = ? AND ${LANGUAGE_CLAUSE} ORDER BY encountered_at DESC, id DESC`,
+      [key, ...languageParams(lang)],
+    );
+    for (const row of rows) row.language = storedLanguage(row.language);
+    return rows;
+  });
 }

@@ -1,10 +1,10 @@
 import type { QuizQuestion } from './quizTypes';
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   moveRowToNewest,
+  onDatabase,
   resolveLanguage,
   runWrite,
   storedLanguage,
@@ -117,12 +117,12 @@ export async function saveQuizRoundEnd(
   session: QuizSessionInput,
   language?: TargetLanguage,
 ): Promise<void> {
-  const db = await getDatabase();
-  if (!db) return;
-  await writeTransaction(db, async (tx) => {
-    for (const move of moves) await writeStatus(tx, move.word, move.to, language);
-    await writeQuizSession(tx, session, language);
-  });
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      for (const move of moves) await writeStatus(tx, move.word, move.to, language);
+      await writeQuizSession(tx, session, language);
+    }),
+  );
 }
 
 function toQuizSession(row: QuizSessionRow): QuizSession {

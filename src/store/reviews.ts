@@ -1,8 +1,8 @@
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
+  onDatabase,
   resolveLanguage,
   sanitizeWordKey,
   writeTransaction,
@@ -143,13 +143,13 @@ async function reviewInTransaction(
   const key = sanitizeWordKey(word);
   if (!key || typeof quality !== 'number' || !Number.isFinite(quality)) return;
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
   // The read and the update take one turn, so no other write lands between them.
-  await writeTransaction(db, async (tx) => {
-    await reviewOn(tx, key, quality, lang);
-    if (alongside) await alongside(tx, key, lang);
-  });
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      await reviewOn(tx, key, quality, lang);
+      if (alongside) await alongside(tx, key, lang);
+    }),
+  );
 }
 
 export function reviewWord(
@@ -178,12 +178,12 @@ export function recordReviewAnswer(
 
 export async function getDueWords(language?: TargetLanguage): Promise<SavedWord[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  const rows = await db.getAllAsync<SavedWordRow>(
-    `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE} AND status <> 'learned'
-       AND (due_date IS NULL OR due_date <= ?) ORDER BY due_date IS NOT NULL, due_date ASC`,
-    [...languageParams(lang), nowIso()],
-  );
-  return rows.map(toSavedWord);
+  return onDatabase([], async (db) => {
+    const rows = await db.getAllAsync<SavedWordRow>(
+      `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE} AND status <> 'learned'
+         AND (due_date IS NULL OR due_date <= ?) ORDER BY due_date IS NOT NULL, due_date ASC`,
+      [...languageParams(lang), nowIso()],
+    );
+    return rows.map(toSavedWord);
+  });
 }

@@ -1,11 +1,10 @@
-import { warn } from '@/core/log';
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   moveRowToNewest,
   normalizeTag,
+  onDatabase,
   parseTagsField,
   resolveLanguage,
   runWrite,
@@ -15,6 +14,7 @@ import {
   writeTransaction,
   type Database,
   type TargetLanguage,
+  withDatabase,
 } from './db';
 import type { SavedWord, SavedWordEntry, TagCount, WordStatus } from './types';
 
@@ -255,26 +255,23 @@ export async function saveWordToLibrary(
   if (!key) return false;
   const lang = resolveLanguage(language || entry.language);
   const given = givenWordValues(key, lang, entry);
-  const db = await getDatabase();
-  if (!db) return false;
-  try {
-    await writeAlone(db, async (connection) => {
-      await connection.runAsync(UPSERT_WORD_SQL, upsertParams(given));
-      await moveRowToNewest(connection, 'SavedWords', WORD_KEY_WHERE, [given.word, given.language]);
-    });
-    return true;
-  } catch {
+  return withDatabase('saveWordToLibrary error:', false, async (db) => {
     try {
+      await writeAlone(db, async (connection) => {
+        await connection.runAsync(UPSERT_WORD_SQL, upsertParams(given));
+        await moveRowToNewest(connection, 'SavedWords', WORD_KEY_WHERE, [
+          given.word,
+          given.language,
+        ]);
+      });
+    } catch {
       await writeTransaction(db, async (tx) => {
         await mergeWithoutUpsert(tx, given);
         await moveRowToNewest(tx, 'SavedWords', WORD_KEY_WHERE, [given.word, given.language]);
       });
-      return true;
-    } catch (error) {
-      warn('saveWordToLibrary error:', error);
-      return false;
     }
-  }
+    return true;
+  });
 }
 
 /** A status move of one word, on the connection it is given (alone or inside a transaction). */
@@ -302,9 +299,9 @@ async function setStatus(
   language?: TargetLanguage,
 ): Promise<void> {
   if (!sanitizeWordKey(word)) return;
-  const db = await getDatabase();
-  if (!db) return;
-  await writeTransaction(db, (tx) => writeStatus(tx, word, status, language));
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, (tx) => writeStatus(tx, word, status, language)),
+  );
 }
 
 export function markWordAsLearned(word: string, language?: TargetLanguage): Promise<void> {
@@ -325,13 +322,13 @@ async function updateWordRow(
   const key = sanitizeWordKey(word);
   if (!key) return;
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  await runWrite(db, `${sql} WHERE word = ? AND ${LANGUAGE_CLAUSE}`, [
-    ...params,
-    key,
-    ...languageParams(lang),
-  ]);
+  await onDatabase(undefined, async (db) => {
+    await runWrite(db, `${sql} WHERE word = ? AND ${LANGUAGE_CLAUSE}`, [
+      ...params,
+      key,
+      ...languageParams(lang),
+    ]);
+  });
 }
 
 export function removeWordFromLibrary(word: string, language?: TargetLanguage): Promise<void> {
@@ -357,9 +354,9 @@ export async function incrementWordRepetition(
   language?: TargetLanguage,
 ): Promise<void> {
   if (!sanitizeWordKey(word)) return;
-  const db = await getDatabase();
-  if (!db) return;
-  await writeAlone(db, (connection) => writeRepetition(connection, word, language));
+  await onDatabase(undefined, (db) =>
+    writeAlone(db, (connection) => writeRepetition(connection, word, language)),
+  );
 }
 
 export async function updateSavedWordSentenceAr(
@@ -449,9 +446,7 @@ export async function addTagsToWord(
   const added = tags.map((tag) => normalizeTag(tag)).filter((tag) => tag !== '');
   if (added.length === 0) return [];
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  return writeTransaction(db, (tx) => addTagsOn(tx, key, lang, added));
+  return onDatabase([], (db) => writeTransaction(db, (tx) => addTagsOn(tx, key, lang, added)));
 }
 
 export async function removeTagFromWord(
@@ -463,9 +458,7 @@ export async function removeTagFromWord(
   if (!key) return [];
   const removed = normalizeTag(tag);
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  return writeTransaction(db, (tx) => removeTagOn(tx, key, lang, removed));
+  return onDatabase([], (db) => writeTransaction(db, (tx) => removeTagOn(tx, key, lang, removed)));
 }
 
 /** One tag change over many words, in one transaction: every word gets it or none does. */
@@ -480,11 +473,11 @@ async function bulkTagChange(
   const keys = words.map((word) => sanitizeWordKey(word)).filter((key) => key !== '');
   if (keys.length === 0) return;
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  await writeTransaction(db, async (tx) => {
-    for (const key of keys) await change(tx, key, lang, normalized);
-  });
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      for (const key of keys) await change(tx, key, lang, normalized);
+    }),
+  );
 }
 
 export function bulkAddTag(words: string[], tag: string, language?: TargetLanguage): Promise<void> {
@@ -506,13 +499,13 @@ const JSON_TAG_LIST = "(json_valid(tags) AND json_type(tags) = 'array')";
 
 async function readWords(condition: string, language?: TargetLanguage): Promise<SavedWord[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  const rows = await db.getAllAsync<SavedWordRow>(
-    `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ORDER BY saved_at DESC, rowid DESC`,
-    languageParams(lang),
-  );
-  return rows.map(toSavedWord);
+  return onDatabase([], async (db) => {
+    const rows = await db.getAllAsync<SavedWordRow>(
+      `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ORDER BY saved_at DESC, rowid DESC`,
+      languageParams(lang),
+    );
+    return rows.map(toSavedWord);
+  });
 }
 
 export function getAllSavedWords(language?: TargetLanguage): Promise<SavedWord[]> {
@@ -530,13 +523,13 @@ export function getToLearnWords(language?: TargetLanguage): Promise<SavedWord[]>
 
 async function readWordSet(condition: string, language?: TargetLanguage): Promise<Set<string>> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return new Set();
-  const rows = await db.getAllAsync<{ word: string }>(
-    `SELECT word FROM SavedWords WHERE ${LANGUAGE_CLAUSE}${condition}`,
-    languageParams(lang),
-  );
-  return new Set(rows.map((row) => String(row.word).toLowerCase()));
+  return onDatabase(new Set<string>(), async (db) => {
+    const rows = await db.getAllAsync<{ word: string }>(
+      `SELECT word FROM SavedWords WHERE ${LANGUAGE_CLAUSE}${condition}`,
+      languageParams(lang),
+    );
+    return new Set(rows.map((row) => String(row.word).toLowerCase()));
+  });
 }
 
 export function getSavedWordSet(language?: TargetLanguage): Promise<Set<string>> {
@@ -549,8 +542,10 @@ export function getLearnedWordSet(language?: TargetLanguage): Promise<Set<string
 
 export async function getAllTagsWithCounts(language?: TargetLanguage): Promise<TagCount[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
+  return onDatabase([], (db) => countTags(db, lang));
+}
+
+async function countTags(db: Database, lang: TargetLanguage): Promise<TagCount[]> {
   const counts = new Map<string, number>();
   const add = (entry: string, count: number) => {
     const tag = normalizeTag(entry);

@@ -1,6 +1,6 @@
 import { warn } from '@/core/log';
 import { nowIso } from './clock';
-import { getDatabase, runWrite, writeTransaction, withDatabase } from './db';
+import { onDatabase, runWrite, writeTransaction, withDatabase } from './db';
 
 export type SettingsRowValue = string | number | boolean | null | undefined;
 
@@ -36,21 +36,21 @@ export async function saveDbSettings(entries: Record<string, SettingsRowValue>):
       entry[1] !== undefined && entry[1] !== null,
   );
   if (rows.length === 0) return;
-  const db = await getDatabase();
-  if (!db) return;
-  await writeTransaction(db, async (tx) => {
-    for (const [key, value] of rows) {
-      try {
-        await tx.runAsync(
-          'INSERT INTO AppSettings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-          [key, textForm(value)],
-        );
-      } catch (error) {
-        warn(`[db] Failed to persist setting ${key}:`, error);
-        throw error;
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      for (const [key, value] of rows) {
+        try {
+          await tx.runAsync(
+            'INSERT INTO AppSettings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+            [key, textForm(value)],
+          );
+        } catch (error) {
+          warn(`[db] Failed to persist setting ${key}:`, error);
+          throw error;
+        }
       }
-    }
-  });
+    }),
+  );
 }
 
 export async function saveServerUrlToHistory(url: string): Promise<void> {

@@ -3,10 +3,10 @@ import { normalizeSubtitles } from './subtitleRecords';
 import type { Subtitle, SubtitleWord } from './subtitleTypes';
 import { nowIso } from './clock';
 import {
-  getDatabase,
   LANGUAGE_CLAUSE,
   languageParams,
   moveRowToNewest,
+  onDatabase,
   resolveLanguage,
   runWrite,
   storedLanguage,
@@ -141,20 +141,18 @@ export async function getVideoRecordById(
   language?: TargetLanguage,
 ): Promise<VideoRecord | null> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return null;
-  return readVideo(db, id, lang);
+  return onDatabase(null, (db) => readVideo(db, id, lang));
 }
 
 export async function getAllSavedVideos(language?: TargetLanguage): Promise<VideoRecord[]> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return [];
-  const rows = await db.getAllAsync<VideoRow>(
-    `${VIDEO_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY added_at DESC, rowid DESC`,
-    languageParams(lang),
-  );
-  return rows.map(toVideoRecord);
+  return onDatabase([], async (db) => {
+    const rows = await db.getAllAsync<VideoRow>(
+      `${VIDEO_SELECT} WHERE ${LANGUAGE_CLAUSE} ORDER BY added_at DESC, rowid DESC`,
+      languageParams(lang),
+    );
+    return rows.map(toVideoRecord);
+  });
 }
 
 function listJson(list: unknown[]): string | null {
@@ -182,30 +180,30 @@ export async function saveVideoRecord(
   language?: TargetLanguage,
 ): Promise<void> {
   const lang = resolveLanguage(language || record.language);
-  const db = await getDatabase();
-  if (!db) return;
   // The merge reads the stored phrases; read and write take one turn so none is lost between.
-  await writeTransaction(db, async (tx) => {
-    const stored = await readVideo(tx, record.id, lang);
-    const subtitles = mergeSubtitleLists(normalizeSubtitles(record.subtitles), stored?.subtitles);
-    const vocab =
-      Array.isArray(record.ranked_vocab) && record.ranked_vocab.length > 0
-        ? record.ranked_vocab
-        : (stored?.ranked_vocab ?? []);
-    const count = subtitles.length > 0 ? subtitles.length : (record.subtitle_count ?? 0);
-    await tx.runAsync(SAVE_VIDEO_SQL, [
-      record.id,
-      record.title,
-      record.last_played_index,
-      record.added_at || nowIso(),
-      record.thumbnail_url || defaultThumbnailUrl(record.id),
-      count,
-      listJson(subtitles),
-      listJson(vocab),
-      lang,
-    ]);
-    await moveRowToNewest(tx, 'Videos', 'id = ?', [record.id]);
-  });
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      const stored = await readVideo(tx, record.id, lang);
+      const subtitles = mergeSubtitleLists(normalizeSubtitles(record.subtitles), stored?.subtitles);
+      const vocab =
+        Array.isArray(record.ranked_vocab) && record.ranked_vocab.length > 0
+          ? record.ranked_vocab
+          : (stored?.ranked_vocab ?? []);
+      const count = subtitles.length > 0 ? subtitles.length : (record.subtitle_count ?? 0);
+      await tx.runAsync(SAVE_VIDEO_SQL, [
+        record.id,
+        record.title,
+        record.last_played_index,
+        record.added_at || nowIso(),
+        record.thumbnail_url || defaultThumbnailUrl(record.id),
+        count,
+        listJson(subtitles),
+        listJson(vocab),
+        lang,
+      ]);
+      await moveRowToNewest(tx, 'Videos', 'id = ?', [record.id]);
+    }),
+  );
 }
 
 export async function updateVideoSubtitles(
@@ -214,17 +212,17 @@ export async function updateVideoSubtitles(
   language?: TargetLanguage,
 ): Promise<void> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  await writeTransaction(db, async (tx) => {
-    const stored = await readVideo(tx, id, lang);
-    if (!stored) return;
-    const merged = mergeSubtitleLists(normalizeSubtitles(subtitles), stored.subtitles);
-    await tx.runAsync(
-      `UPDATE Videos SET subtitles_json = ?, subtitle_count = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
-      [JSON.stringify(merged), merged.length, id, ...languageParams(lang)],
-    );
-  });
+  await onDatabase(undefined, (db) =>
+    writeTransaction(db, async (tx) => {
+      const stored = await readVideo(tx, id, lang);
+      if (!stored) return;
+      const merged = mergeSubtitleLists(normalizeSubtitles(subtitles), stored.subtitles);
+      await tx.runAsync(
+        `UPDATE Videos SET subtitles_json = ?, subtitle_count = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
+        [JSON.stringify(merged), merged.length, id, ...languageParams(lang)],
+      );
+    }),
+  );
 }
 
 export async function updateVideoRankedVocab(
@@ -233,28 +231,28 @@ export async function updateVideoRankedVocab(
   language?: TargetLanguage,
 ): Promise<void> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  await runWrite(
-    db,
-    `UPDATE Videos SET ranked_vocab_json = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`,
-    [JSON.stringify(Array.isArray(vocab) ? vocab : []), id, ...languageParams(lang)],
+  await onDatabase(undefined, (db) =>
+    runWrite(db, `UPDATE Videos SET ranked_vocab_json = ? WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
+      JSON.stringify(Array.isArray(vocab) ? vocab : []),
+      id,
+      ...languageParams(lang),
+    ]),
   );
 }
 
 /** Runs at every phrase change of the studio, in whatever language the record is. */
 export async function updateLastPlayedIndex(id: string, index: number): Promise<void> {
-  const db = await getDatabase();
-  if (!db) return;
-  await runWrite(db, 'UPDATE Videos SET last_played_index = ? WHERE id = ?', [index, id]);
+  await onDatabase(undefined, (db) =>
+    runWrite(db, 'UPDATE Videos SET last_played_index = ? WHERE id = ?', [index, id]),
+  );
 }
 
 export async function deleteVideoRecord(id: string, language?: TargetLanguage): Promise<void> {
   const lang = resolveLanguage(language);
-  const db = await getDatabase();
-  if (!db) return;
-  await runWrite(db, `DELETE FROM Videos WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
-    id,
-    ...languageParams(lang),
-  ]);
+  await onDatabase(undefined, (db) =>
+    runWrite(db, `DELETE FROM Videos WHERE id = ? AND ${LANGUAGE_CLAUSE}`, [
+      id,
+      ...languageParams(lang),
+    ]),
+  );
 }

@@ -3,7 +3,7 @@ import type { SQLiteStatement } from 'expo-sqlite';
 import { isRecord } from '@/core/untrusted';
 import { nowIso } from './clock';
 import {
-  getDatabase,
+  onDatabase,
   parseTagsField,
   resolveLanguage,
   sanitizeWordKey,
@@ -191,11 +191,13 @@ export async function importVocabulary(
     seen.add(key);
     words.push(givenWordValues(key, lang, entry));
   }
-  outcome.skipped = parsed.words.length;
-  const db = await getDatabase();
-  if (!db || words.length === 0) return 0;
-  await writeTransaction(db, (tx) => storeWords(tx, words));
-  outcome.imported = words.length;
-  outcome.skipped = parsed.words.length - words.length;
-  return words.length;
+  const given = parsed.words.length;
+  outcome.skipped = given;
+  return onDatabase(0, async (db) => {
+    if (words.length === 0) return 0;
+    await writeTransaction(db, (tx) => storeWords(tx, words));
+    outcome.imported = words.length;
+    outcome.skipped = given - words.length;
+    return words.length;
+  });
 }
