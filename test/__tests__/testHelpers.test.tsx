@@ -1,6 +1,6 @@
 // The shared test helpers: fresh modules per test, records the store takes as they are, and a
 // screen drawn over the given backend, words and language.
-import { freshModule } from '../freshModule';
+import { freshModule, loadIsolated } from '../freshModule';
 import { makeQuizSession, makeStory, makeVideo } from '../fixtures/records';
 import { startFakeBackend, type FakeBackend } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';
@@ -15,6 +15,17 @@ test('a fresh module is loaded again for each test', () => {
 
 test('so the next test has another instance', () => {
   expect(settings.current).not.toBe(seenSettings);
+});
+
+test('an isolated load sees its replacements; the next load has the real module again', () => {
+  type Health = typeof import('@/config/health');
+  const message = (health: Health) =>
+    health.connectionFailureMessage(new TypeError('Network request failed'), 'http://h');
+  const strict = loadIsolated((): Health => require('@/config/health'), {
+    '@/config/plainHttp': () => ({ refusesPlainHttp: () => true }),
+  });
+  expect(message(strict)).toContain('only reaches https://');
+  expect(message(loadIsolated((): Health => require('@/config/health')))).not.toContain('https://');
 });
 
 test('each record factory gives a record the store keeps and reads back', async () => {

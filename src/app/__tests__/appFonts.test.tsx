@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { LATER_FONTS, START_FONTS } from '../../ui/theme/fonts';
+import { freshModule } from '../../../test/freshModule';
 import { useAppFonts } from '../appFonts';
 
 // The font loader is the platform's; what is asked of it is what these tests read.
@@ -13,6 +14,9 @@ jest.mock('expo-font', () => ({
     return [false, null];
   },
 }));
+
+// The later faces load once per module instance; a test that starts from none reaches a fresh one.
+const fonts = freshModule<typeof import('@/app/appFonts')>('@/app/appFonts');
 
 const families = (calls: unknown[][]) => calls.map(([map]) => Object.keys(map as object).sort());
 const START = Object.keys(START_FONTS).sort();
@@ -46,13 +50,9 @@ test('the start waits only for the first screens faces; the rest load once a lat
 test('a failed load of the later faces is tried again when they are next needed', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockLoadAsync.mockRejectedValueOnce(new Error('offline'));
-  let fresh: typeof import('../appFonts') | undefined;
-  jest.isolateModules(() => {
-    fresh = require('../appFonts');
-  });
-  await fresh!.loadLaterFonts();
+  await fonts.current.loadLaterFonts();
   expect(warn).toHaveBeenCalledWith('Failed to load fonts:', 'offline');
-  await fresh!.loadLaterFonts();
+  await fonts.current.loadLaterFonts();
   expect(families(mockLoadAsync.mock.calls)).toEqual([LATER, LATER]);
   warn.mockRestore();
 });

@@ -1,6 +1,7 @@
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { backendDefaults, failures } from '../../../test/fakeBackendDefaults';
 import { UNREACHABLE_URL } from '../../../test/unreachable';
+import { loadIsolated } from '../../../test/freshModule';
 
 type Health = typeof import('../health');
 type Settings = typeof import('../settings');
@@ -257,12 +258,10 @@ describe('testBackendHealth', () => {
       'Network error: Unable to connect to https://h. Check server status and tunnel URL.',
     ],
   ])('on a build that refuses plain http, a network failure of %s reads %j', (url, message) => {
-    let strict: Health | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('../plainHttp', () => ({ refusesPlainHttp: () => true }));
-      strict = require('../health');
+    const strict = loadIsolated((): Health => require('../health'), {
+      '@/config/plainHttp': () => ({ refusesPlainHttp: () => true }),
     });
-    expect(strict!.connectionFailureMessage(new TypeError('Network request failed'), url)).toBe(
+    expect(strict.connectionFailureMessage(new TypeError('Network request failed'), url)).toBe(
       message,
     );
   });

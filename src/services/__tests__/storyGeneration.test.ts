@@ -1,5 +1,6 @@
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { BACKEND_PATHS, failures } from '../../../test/fakeBackendDefaults';
+import { loadIsolated } from '../../../test/freshModule';
 import { startReleaseBackends, stopReleaseBackends, until } from './releaseBackends';
 
 type Story = typeof import('../storyGeneration');
@@ -245,17 +246,15 @@ test('a translation that raises an error leaves that sentence empty and the next
     .fn()
     .mockRejectedValueOnce(new Error('socket hang up'))
     .mockResolvedValueOnce('اثنان.');
-  jest.doMock('../translation', () => ({
-    ...jest.requireActual('../translation'),
-    translateSinglePhraseToArabic: translate,
-  }));
+  const isolated = loadIsolated((): Story => require('../storyGeneration'), {
+    '@/services/translation': () => ({
+      ...jest.requireActual('../translation'),
+      translateSinglePhraseToArabic: translate,
+    }),
+  });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
-    let isolated: Story | undefined;
-    jest.isolateModules(() => {
-      isolated = require('../storyGeneration');
-    });
-    const sentences = await isolated!.ensureStorySentences('One. Two.', '', undefined, 'en');
+    const sentences = await isolated.ensureStorySentences('One. Two.', '', undefined, 'en');
     expect(sentences).toEqual([
       { id: 1, text: 'One.', translation_ar: '' },
       { id: 2, text: 'Two.', translation_ar: 'اثنان.' },
@@ -268,7 +267,6 @@ test('a translation that raises an error leaves that sentence empty and the next
     expect(warn.mock.calls[0][0]).toBe('Sentence auto-translation failed:');
   } finally {
     warn.mockRestore();
-    jest.dontMock('../translation');
   }
 });
 
