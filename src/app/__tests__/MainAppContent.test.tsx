@@ -138,18 +138,24 @@ describe('the gate', () => {
   test('the spinner stays while the stored user is read; home does not wait for the sync', async () => {
     await accountStore.saveStoredUser(googleUser);
     let answered = false;
+    let answer = () => undefined as void;
+    let asked = false;
     backend.on('POST', '/api/user/sync', () => {
-      return new Promise((resolve) =>
-        setTimeout(() => {
+      asked = true;
+      return new Promise((resolve) => {
+        answer = () => {
           answered = true;
           resolve({ status: 200, body: { blocked: false } });
-        }, 1500),
-      );
+        };
+      });
     });
     renderApp();
     expect(screen().getByTestId('app-spinner')).toBeTruthy();
     expect(await screen().findByTestId('home')).toBeTruthy();
     expect(answered).toBe(false);
+    // The sync is answered before the test ends, so it never fails against a closed backend.
+    await rntl.waitFor(() => expect(asked).toBe(true));
+    answer();
   });
 
   test('a stored e-mail user never reaches the route stack', async () => {

@@ -316,6 +316,8 @@ test('malformed sentence entries are dropped; with none left the story text is c
     // An Arabic line that is not text counts as missing, so the sentence is translated.
     { id: 5, text: 'Arabic not text.', translation_ar: 'ترجمة: Arabic not text.' },
   ]);
+  // The translation's report goes out in the background; let it finish before the test ends.
+  await until(() => reports(configured, 'translate_phrase').length === 1);
 
   const cut = await story.ensureStorySentences(
     'One. Two.',

@@ -237,6 +237,10 @@ describe('opening', () => {
     expect(shows('Fresh')).toBe(true);
     await press('Translate');
     await until(() => shows(/^ترجمة/), 'the Arabic line');
+    await until(async () => {
+      const stored = await videos.getVideoRecordById(VIDEO_ID, 'en');
+      return stored?.subtitles?.[0]?.translation_ar?.startsWith('ترجمة') === true;
+    }, 'the stored Arabic line');
   });
 });
 
@@ -384,6 +388,10 @@ describe('marking words', () => {
     expect(isMarked('market')).toBe(false);
     await longPress('market');
     expect(isMarked('market')).toBe(true);
+    await until(
+      async () => (await encounters.getWordEncounters('market', 'en')).length > 0,
+      'the encounter',
+    );
     expect((await stored('market'))?.status).toBe('to_learn');
   });
 
@@ -491,6 +499,11 @@ describe('Translate and Pronounce', () => {
     await until(() => shows('Pronounce ON'), 'the guides');
     expect(shows('ع 1')).toBe(true);
     expect(shows('ماركت')).toBe(true);
+    // Both additions reach the store too.
+    await until(async () => {
+      const stored = (await videos.getVideoRecordById(VIDEO_ID, 'en'))?.subtitles ?? [];
+      return stored.every((s) => s.translation_ar && s.anglicized_text);
+    }, 'both additions stored');
   });
 
   test('a reply of ids and translations only keeps every phrase whole, shown and stored', async () => {

@@ -1,3 +1,4 @@
+import { waitForStoredThemeMode } from '../../../../test/storedTheme';
 import type { TextStyle } from 'react-native';
 
 import { loadIconGlyphs } from './renderHelpers';
@@ -69,7 +70,7 @@ test('ink: near-white in dark mode, the text ink in light mode, the given colour
   expect(inkOf('Exit')).toBe('#FF0000');
 
   rntl.fireEvent.press(rntl.screen.getByLabelText('Use light'));
-  await rntl.act(() => settingsRows.loadDbSettings());
+  await rntl.act(() => waitForStoredThemeMode('light'));
   expect(inkOf('Home')).toBe('#000000');
   expect(inkOf('Exit')).toBe('#FF0000');
 });

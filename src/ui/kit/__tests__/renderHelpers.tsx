@@ -3,6 +3,8 @@
 import type { ReactElement } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { waitForStoredThemeMode } from '../../../../test/storedTheme';
+
 type Rntl = typeof import('@testing-library/react-native/pure');
 
 const rntl = (): Rntl => require('@testing-library/react-native/pure');
@@ -36,6 +38,6 @@ export async function renderInMode(mode: 'dark' | 'light', element: ReactElement
       {element}
     </themeContext.ThemeProvider>,
   );
-  // Let the provider's stored-mode read and the mode write settle.
-  await rntl().act(() => require('../../../store/settingsRows').loadDbSettings());
+  // Wait for the chosen mode to be stored, so the write never lands after the test's database.
+  await rntl().act(() => waitForStoredThemeMode(mode));
 }
