@@ -223,16 +223,79 @@ export function writeTransaction<T>(db: Database, task: (db: Database) => Promis
   return inTurn(() => transaction(db, task));
 }
 
+/** What a migration step leaves behind, by which it is known to be applied already. */
+type StepTrace =
+  { kind: 'column'; table: string; name: string } | { kind: 'index' | 'table'; name: string };
+
+/** Read from the step's own statement; a statement of another shape has no trace and always runs. */
+function stepTrace(step: string): StepTrace | null {
+  const column = /^ALTER TABLE (\w+) ADD COLUMN (\w+)/i.exec(step);
+  if (column) return { kind: 'column', table: column[1], name: column[2] };
+  const created = /^CREATE (?:UNIQUE )?(INDEX|TABLE) IF NOT EXISTS (\w+)/i.exec(step);
+  if (created) return { kind: created[1].toLowerCase() as 'index' | 'table', name: created[2] };
+  return null;
+}
+
+const STEP_TRACES = MIGRATION_STEPS.map(stepTrace);
+
+const traceKey = (kind: string, table: string, name: string) =>
+  `${kind}:${table}:${name}`.toLowerCase();
+
+function keyOf(trace: StepTrace): string {
+  return traceKey(trace.kind, trace.kind === 'column' ? trace.table : '', trace.name);
+}
+
+// One read of every column of the altered tables and every table and index: the names are the
+// store's own identifiers (word characters only), never outside input.
+const PRESENT_SQL = [
+  ...new Set(STEP_TRACES.flatMap((trace) => (trace?.kind === 'column' ? [trace.table] : []))),
+]
+  .map(
+    (table) =>
+      `SELECT 'column' AS kind, '${table}' AS tbl, name FROM pragma_table_info('${table}')`,
+  )
+  .concat(
+    "SELECT type AS kind, '' AS tbl, name FROM sqlite_master WHERE type IN ('table', 'index')",
+  )
+  .join(' UNION ALL ');
+
+async function missingSteps(db: Database): Promise<string[]> {
+  let present: Set<string>;
+  try {
+    const rows = await db.getAllAsync<{ kind: string; tbl: string; name: string }>(PRESENT_SQL);
+    present = new Set(rows.map((row) => traceKey(row.kind, row.tbl, row.name)));
+  } catch {
+    // Without the read every step runs, as each fails harmlessly where it is applied.
+    present = new Set();
+  }
+  return MIGRATION_STEPS.filter((_, at) => {
+    const trace = STEP_TRACES[at];
+    return !trace || !present.has(keyOf(trace));
+  });
+}
+
 export async function initSchema(db: Database): Promise<void> {
   await db.execAsync(CONNECTION_PRAGMAS_SQL);
   // One transaction: a new database is written once, not once per statement.
   await transaction(db, async () => {
     await db.execAsync(TABLES_SQL);
-    for (const step of MIGRATION_STEPS) {
-      try {
-        await db.execAsync(step);
-      } catch {
-        // An existing column or index: the step has already been applied.
+    // Only the steps not yet applied run, together in one batch: a returning launch runs none.
+    const missing = await missingSteps(db);
+    if (missing.length === 0) return;
+    try {
+      await db.execAsync(
+        missing.map((step) => (step.endsWith(';') ? step : `${step};`)).join('\n'),
+      );
+    } catch {
+      // A step failed and the batch stopped there: each runs alone, so one cannot stop the others.
+      if (missing.length === 1) return;
+      for (const step of missing) {
+        try {
+          await db.execAsync(step);
+        } catch {
+          // Applied before the batch stopped, or a step that cannot apply here (an index whose
+          // rows break it): it is tried again at the next opening.
+        }
       }
     }
   });

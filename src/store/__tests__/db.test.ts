@@ -21,15 +21,15 @@ describe('getDatabase', () => {
   });
 
   test('a caller arriving while the schema runs waits for the whole schema', async () => {
-    const { getDatabase, MIGRATION_STEPS } = loadStore();
+    const { getDatabase } = loadStore();
     const first = getDatabase();
     while (sqliteStandInStats().execLog.length < 2) {
       await new Promise((resolve) => setImmediate(resolve));
     }
     const late = await getDatabase();
     const { execLog } = sqliteStandInStats();
-    // Connection pragmas, then one transaction: the tables and every step.
-    expect(execLog).toHaveLength(4 + MIGRATION_STEPS.length);
+    // Connection pragmas, then one transaction: the tables and the steps a new database lacks.
+    expect(execLog).toHaveLength(5);
     expect(execLog[execLog.length - 1]).toBe('COMMIT');
     expect(late).toBe(await first);
   });
@@ -41,7 +41,8 @@ describe('getDatabase', () => {
     expect(execLog[0]).toMatch(/journal_mode = WAL.*secure_delete = ON/);
     expect(execLog[1]).toBe('BEGIN IMMEDIATE');
     expect(execLog[2]).toContain('CREATE TABLE IF NOT EXISTS Videos');
-    expect(execLog.slice(3)).toEqual([...MIGRATION_STEPS, 'COMMIT']);
+    expect(execLog[3]).toContain(MIGRATION_STEPS[MIGRATION_STEPS.length - 1]);
+    expect(execLog.slice(4)).toEqual(['COMMIT']);
     expect(rawDatabase().pragma('secure_delete', { simple: true })).toBe(1);
   });
 

@@ -9,56 +9,12 @@ import {
   resetSqliteStandIn,
   sqliteStandInStats,
 } from '../../../test/standins/expoSqlite';
+import { FIRST_VERSION_TABLES } from '../../../test/fixtures/firstVersionTables';
 
-// A database as an early version of the app left it: no languages, no review state, no tags,
-// no encounters, stories without sentences or audio.
+// A database as an early version of the app left it, with a few rows.
 const OLD_SCHEMA = `
-CREATE TABLE Videos (
-  id TEXT PRIMARY KEY NOT NULL,
-  title TEXT NOT NULL,
-  last_played_index INTEGER NOT NULL DEFAULT 0,
-  added_at TEXT NOT NULL,
-  thumbnail_url TEXT,
-  subtitle_count INTEGER DEFAULT 0,
-  subtitles_json TEXT,
-  ranked_vocab_json TEXT
-);
-CREATE TABLE SavedWords (
-  word TEXT PRIMARY KEY NOT NULL,
-  level TEXT,
-  arabic TEXT,
-  example_sentence TEXT,
-  saved_at TEXT NOT NULL,
-  source_video_id TEXT,
-  repetition_count INTEGER DEFAULT 1,
-  status TEXT DEFAULT 'to_learn',
-  learned_at TEXT
-);
+${FIRST_VERSION_TABLES}
 CREATE TABLE AppSettings (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
-CREATE TABLE Stories (
-  id TEXT PRIMARY KEY NOT NULL,
-  title TEXT NOT NULL,
-  title_ar TEXT,
-  story_text TEXT NOT NULL,
-  translation_ar TEXT,
-  target_words_json TEXT NOT NULL,
-  quiz_json TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE QuizSessions (
-  id TEXT PRIMARY KEY NOT NULL,
-  title TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  target_words_json TEXT NOT NULL,
-  level_filter TEXT,
-  total_questions INTEGER DEFAULT 0,
-  score INTEGER DEFAULT 0,
-  correct_count INTEGER DEFAULT 0,
-  missed_words_json TEXT,
-  mastered_words_json TEXT,
-  is_completed INTEGER DEFAULT 0,
-  questions_json TEXT
-);
 INSERT INTO Videos VALUES ('dQw4w9WgXcQ', 'Old talk', 4, '2023-05-01T10:00:00.000Z',
   'https://img.youtube.com/vi/dQw4w9WgXcQ/hqdefault.jpg', 1,
   '[{"id":1,"start":0,"end":2,"duration":2,"text":"Hello there","translation_ar":"مرحبا"}]', NULL);
@@ -231,10 +187,14 @@ test('opening the migrated file again changes no row', async () => {
   resetSqliteStandIn({ path: file });
   const again: typeof import('../db') = require('../db');
   await again.getDatabase();
-  // The whole sequence runs again; the steps already applied fail without a trace.
+  // The steps already applied do not run again.
   const { execLog } = sqliteStandInStats();
-  expect(execLog).toHaveLength(4 + again.MIGRATION_STEPS.length);
-  expect(execLog.slice(3)).toEqual([...again.MIGRATION_STEPS, 'COMMIT']);
+  expect(execLog).toEqual([
+    expect.stringContaining('journal_mode'),
+    'BEGIN IMMEDIATE',
+    expect.stringContaining('CREATE TABLE IF NOT EXISTS Videos'),
+    'COMMIT',
+  ]);
   expect(dump()).toEqual(first);
   expect(rawDatabase().pragma('journal_mode', { simple: true })).toBe('wal');
 });
