@@ -1,15 +1,20 @@
 // The web page fetches the settings screen when the learner first opens it, so the start bundle
-// does without it; once opened it stays mounted, as the screen itself would.
-import { lazy, Suspense, useState } from 'react';
+// does without it; once fetched it stays mounted, shown when visible, as the phone's screen is.
+import { lazy, Suspense } from 'react';
 
 import type { SettingsModalProps } from './SettingsModal';
 
-const Screen = lazy(() => import('./SettingsModal').then((m) => ({ default: m.SettingsModal })));
+let fetched = false;
+
+const Screen = lazy(() =>
+  import('./SettingsModal').then((m) => {
+    fetched = true;
+    return { default: m.SettingsModal };
+  }),
+);
 
 export function SettingsModal(props: SettingsModalProps) {
-  const [opened, setOpened] = useState(props.visible);
-  if (props.visible && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!props.visible && !fetched) return null;
   return (
     <Suspense fallback={null}>
       <Screen {...props} />
