@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,13 +16,15 @@ import {
 import { IconButton } from '@/ui/kit/IconButton';
 import { currentState } from '@/ui/kit/toggleState';
 import { useHaptics } from '@/ui/kit/useHaptics';
+import { useMachine } from '@/ui/machine/useMachine';
 import { loginPalette, useLoginPalette } from '@/ui/theme/loginPalette';
 import { useTheme, type ThemeContextValue } from '@/ui/theme/ThemeContext';
 import { fontSizes, tokens } from '@/ui/theme/tokens';
 import { useThemedStyles } from '@/ui/theme/useThemedStyles';
 import { useAuth } from './AuthContext';
 import { APP_ICON, GOOGLE_LOGO } from './images';
-import { LOGIN_SLIDES, nextSlideIndex, slideAtOffset, type LoginSlide } from './loginSlides';
+import { carouselMachine, initialCarousel, type CarouselEffect } from './loginCarouselMachine';
+import { LOGIN_SLIDES, slideAtOffset, type LoginSlide } from './loginSlides';
 import { renderSlideVisual } from './LoginSlideVisual';
 
 export const AUTO_ADVANCE_MS = 4000;
@@ -42,18 +44,13 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
   const styles = useThemedStyles(createStyles);
   const palette = useLoginPalette();
 
-  const [currentSlide, setCurrentSlide] = useState(0);
-  const currentRef = useRef(0);
-  const dragging = useRef(false);
   const carousel = useRef<ScrollView>(null);
-
-  const showSlide = useCallback(
-    (index: number) => {
-      currentRef.current = index;
-      setCurrentSlide(index);
-      carousel.current?.scrollTo({ x: index * width, animated: true });
-    },
-    [width],
+  const scroll = ({ index }: CarouselEffect) =>
+    carousel.current?.scrollTo({ x: index * width, animated: true });
+  const [{ current: currentSlide }, { dispatch }] = useMachine(
+    carouselMachine,
+    () => initialCarousel,
+    scroll,
   );
 
   useEffect(() => {
@@ -64,16 +61,13 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
   }, [user, onSuccess, onClose]);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (dragging.current) return;
-      showSlide(nextSlideIndex(currentRef.current));
-    }, AUTO_ADVANCE_MS);
+    const timer = setInterval(() => dispatch({ type: 'ticked' }), AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [showSlide]);
+  }, [dispatch]);
 
   const handleDotPress = (index: number) => {
     trigger('light');
-    showSlide(index);
+    dispatch({ type: 'dotPressed', index });
   };
 
   const handleGoogleSignIn = () => {
@@ -82,14 +76,11 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
     signInWithGoogle();
   };
 
-  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    dragging.current = false;
-    const index = slideAtOffset(event.nativeEvent.contentOffset.x, width);
-    if (index !== null && index !== currentRef.current) {
-      currentRef.current = index;
-      setCurrentSlide(index);
-    }
-  };
+  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    dispatch({
+      type: 'scrollEnded',
+      index: slideAtOffset(event.nativeEvent.contentOffset.x, width),
+    });
 
   return (
     <ScrollView
@@ -125,9 +116,7 @@ export function LoginScreen({ onClose, onSuccess }: LoginScreenProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-        }}
+        onScrollBeginDrag={() => dispatch({ type: 'dragStarted' })}
         onMomentumScrollEnd={handleMomentumEnd}
         // Keyboard users scroll the slides with the arrow keys once it has focus.
         tabIndex={0}
