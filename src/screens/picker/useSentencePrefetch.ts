@@ -1,8 +1,9 @@
 // One screen visit's translation cache and in-flight set. The cache is replaced (not mutated) on
 // each new translation, so lists derived from it recompute; closing the screen drops it, while
 // requests already sent still store their translation.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
+import { useLatestCallback } from '@/ui/useLatestCallback';
 import type { SavedWord, TargetLanguage } from '../../store/types';
 import { runPrefetchPass } from './sentencePrefetch';
 
@@ -16,32 +17,42 @@ export type UseSentencePrefetchOptions = {
   onRejected?: (word: string, error: unknown) => void;
 };
 
-type MutableState = { cache: ReadonlyMap<string, string>; inFlight: Set<string> };
+/** The visit's cache outside React, so a pass started right after a translation already sees it. */
+function createPrefetchStore() {
+  const state: { cache: ReadonlyMap<string, string>; inFlight: Set<string> } = {
+    cache: new Map(),
+    inFlight: new Set(),
+  };
+  const listeners = new Set<() => void>();
+  return {
+    state: state,
+    getCache: () => state.cache,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    add: (key: string, sentenceAr: string) => {
+      state.cache = new Map(state.cache).set(key, sentenceAr);
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 export function useSentencePrefetch(options: UseSentencePrefetchOptions = {}): SentencePrefetch {
-  const [cache, setCache] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const stateRef = useRef<MutableState | null>(null);
-  if (stateRef.current === null) stateRef.current = { cache, inFlight: new Set() };
-  const onRejectedRef = useRef(options.onRejected);
-  useLayoutEffect(() => {
-    onRejectedRef.current = options.onRejected;
-  });
+  const [store] = useState(createPrefetchStore);
+  const cache = useSyncExternalStore(store.subscribe, store.getCache, store.getCache);
+  const onRejected = useLatestCallback((word: string, error: unknown) =>
+    options.onRejected?.(word, error),
+  );
 
-  const runPass = useCallback((words: readonly SavedWord[], language: TargetLanguage) => {
-    const state = stateRef.current;
-    if (!state) return;
-    runPrefetchPass(words, {
-      language,
-      state,
-      onTranslated: (key, sentenceAr) => {
-        const next = new Map(state.cache);
-        next.set(key, sentenceAr);
-        state.cache = next;
-        setCache(next);
-      },
-      onRejected: (word, error) => onRejectedRef.current?.(word, error),
-    });
-  }, []);
+  const runPass = useCallback(
+    (words: readonly SavedWord[], language: TargetLanguage) => {
+      runPrefetchPass(words, { language, state: store.state, onTranslated: store.add, onRejected });
+    },
+    [store, onRejected],
+  );
 
   return { cache, runPass };
 }
