@@ -101,38 +101,38 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const isConfigured = isGoogleAuthConfigured(googleConfig);
   const google = useGoogleSignIn(googleConfig);
 
-  const mounted = useRef(true);
   // One prompt's response may arrive twice: as the prompt's result and as the latest response.
   // Both arrivals share its one handling, so the prompt still ends only once it is done.
   const handledResponses = useRef(new WeakMap<GoogleSignInResponse, Promise<void>>());
 
   useEffect(() => {
-    mounted.current = true;
+    // Work this opening started that ends after the provider has gone changes nothing.
+    let live = true;
     const removeBlockedListener = onUserBlocked((reason) => {
       alertBlocked(reason);
       clearStoredUser().catch(() => undefined);
       updateCachedUser(null);
-      if (mounted.current) setUser(null);
+      setUser(null);
     });
 
     const checkRestoredUser = async (stored: StoredUser) => {
       const result = await syncUserBounded(stored);
       markStartup('synced');
-      if (!mounted.current || !result.blocked) return;
+      if (!live || !result.blocked) return;
       // An answer about an account that has signed out since (or been replaced) changes nothing.
       const current = await getStoredUser();
-      if (!mounted.current || current?.id !== stored.id) return;
+      if (!live || current?.id !== stored.id) return;
       alertBlocked(result.message);
       await clearStoredUser();
       updateCachedUser(null);
-      if (mounted.current) setUser(null);
+      if (live) setUser(null);
     };
 
     const initializeAuth = async () => {
       try {
         const [stored, config] = await Promise.all([getStoredUser(), getStoredGoogleAuthConfig()]);
         markStartup('account');
-        if (!mounted.current) return;
+        if (!live) return;
         setGoogleConfig(config);
         if (stored && stored.provider === 'google') {
           updateCachedUser(stored);
@@ -150,13 +150,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       } catch (error) {
         warn('[AuthContext] Error initializing auth state:', error);
       } finally {
-        if (mounted.current) setIsLoading(false);
+        if (live) setIsLoading(false);
       }
     };
     initializeAuth();
 
     return () => {
-      mounted.current = false;
+      live = false;
       removeBlockedListener();
     };
   }, []);
@@ -202,8 +202,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         alertBlocked(result.message);
         await clearStoredUser();
         updateCachedUser(null);
-        if (mounted.current) setUser(null);
-      } else if (mounted.current) {
+        setUser(null);
+      } else {
         setUser(record);
       }
     } catch (error) {
@@ -216,7 +216,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         errorMessage(error) || 'Could not complete Google authentication.',
       );
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   }, []);
 
@@ -272,7 +272,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       const outcome = { cleared: false };
       await clearStoredUser(outcome);
       updateCachedUser(null);
-      if (mounted.current) setUser(null);
+      setUser(null);
       if (!outcome.cleared) {
         showNativeAlert(
           'Sign Out Incomplete',
@@ -289,12 +289,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     try {
       const record = buildEmailUser(email, name);
       await saveStoredUser(record);
-      if (mounted.current) setUser(record);
+      setUser(record);
     } catch (error) {
       console.error(failureText, describeError(error));
       throw error;
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   }, []);
 
@@ -310,7 +310,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const updateGoogleConfig = useCallback(async (partial: Partial<GoogleAuthConfig>) => {
     const next = await saveStoredGoogleAuthConfig(partial);
-    if (mounted.current) setGoogleConfig(next);
+    setGoogleConfig(next);
   }, []);
 
   const value = useMemo<AuthContextValue>(
