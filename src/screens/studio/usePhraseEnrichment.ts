@@ -1,18 +1,28 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
 import type { Subtitle } from '@/store/subtitleTypes';
 import { generateAnglicizedPronunciation } from '../../services/phonetics';
 import { translateSubtitlesToArabic } from '../../services/translation';
-import { mergeSubtitleLists, updateVideoSubtitles } from '../../store/videos';
+import { updateVideoSubtitles } from '../../store/videos';
+import { useMachine } from '../../ui/machine/useMachine';
+import {
+  enrichmentMachine,
+  initialEnrichment,
+  type Enrichment,
+  type EnrichmentEffect,
+  type EnrichmentEvent,
+} from './enrichmentMachine';
+
+type Dispatch = (event: EnrichmentEvent) => void;
 
 export type PhraseEnrichment = {
   subtitles: Subtitle[];
   isTranslatingArabic: boolean;
   isGeneratingPhonetics: boolean;
-  handleTranslateToArabic: () => Promise<void>;
-  handleGeneratePhonetics: () => Promise<void>;
+  handleTranslateToArabic: () => void;
+  handleGeneratePhonetics: () => void;
 };
 
 type Enricher = (
@@ -20,6 +30,14 @@ type Enricher = (
   onProgress: undefined,
   language: TargetLanguage,
 ) => Promise<Subtitle[]>;
+
+const RUNS: Record<Enrichment, { enrich: Enricher; failure: string }> = {
+  translate: {
+    enrich: translateSubtitlesToArabic,
+    failure: 'Failed to translate session subtitles:',
+  },
+  phonetics: { enrich: generateAnglicizedPronunciation, failure: 'Failed to generate phonetics:' },
+};
 
 /**
  * The kept phrase list with Translate and Pronounce. A result replaces the list merged over
@@ -30,65 +48,39 @@ export function usePhraseEnrichment(
   initial: Subtitle[],
   language: TargetLanguage,
 ): PhraseEnrichment {
-  const [subtitles, setSubtitles] = useState<Subtitle[]>(initial);
-  const [isTranslatingArabic, setTranslating] = useState(false);
-  const [isGeneratingPhonetics, setGenerating] = useState(false);
-  const latest = useRef({ subtitles, videoId, language });
-  useLayoutEffect(() => {
-    latest.current = { subtitles, videoId, language };
-  });
-  const running = useRef({ translate: false, phonetics: false });
-
-  const run = useCallback(
-    async (
-      which: 'translate' | 'phonetics',
-      enrich: Enricher,
-      setBusy: (busy: boolean) => void,
-      failure: string,
-    ) => {
-      if (running.current[which]) return;
-      running.current[which] = true;
-      setBusy(true);
-      const { subtitles: list, videoId: id, language: lang } = latest.current;
+  const runEffect = ({ which, subtitles }: EnrichmentEffect, dispatch: Dispatch) => {
+    const { enrich, failure } = RUNS[which];
+    void (async () => {
       try {
-        const result = await enrich(list, undefined, lang);
-        setSubtitles((current) => mergeSubtitleLists(result, current));
-        await updateVideoSubtitles(id, result, lang);
+        const result = await enrich(subtitles, undefined, language);
+        dispatch({ type: 'enriched', result });
+        await updateVideoSubtitles(videoId, result, language);
       } catch (error) {
         warn(failure, error);
       } finally {
-        running.current[which] = false;
-        setBusy(false);
+        dispatch({ type: 'settled', which });
       }
-    },
-    [],
+    })();
+  };
+  const [state, { dispatch }] = useMachine(
+    enrichmentMachine,
+    () => initialEnrichment(initial),
+    runEffect,
   );
 
   const handleTranslateToArabic = useCallback(
-    () =>
-      run(
-        'translate',
-        translateSubtitlesToArabic,
-        setTranslating,
-        'Failed to translate session subtitles:',
-      ),
-    [run],
+    () => dispatch({ type: 'requested', which: 'translate' }),
+    [dispatch],
   );
   const handleGeneratePhonetics = useCallback(
-    () =>
-      run(
-        'phonetics',
-        generateAnglicizedPronunciation,
-        setGenerating,
-        'Failed to generate phonetics:',
-      ),
-    [run],
+    () => dispatch({ type: 'requested', which: 'phonetics' }),
+    [dispatch],
   );
 
   return {
-    subtitles,
-    isTranslatingArabic,
-    isGeneratingPhonetics,
+    subtitles: state.subtitles,
+    isTranslatingArabic: state.running.translate,
+    isGeneratingPhonetics: state.running.phonetics,
     handleTranslateToArabic,
     handleGeneratePhonetics,
   };
