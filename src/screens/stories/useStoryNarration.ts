@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { warn } from '@/core/log';
 import { showNativeAlert } from '@/ui/nativeAlert';
@@ -35,6 +35,7 @@ import {
 import { narrationModel, seekMilliseconds, type TimingEstimate } from './storyTiming';
 import { isBlank } from './storyWords';
 import { useEffectRunner, useMachineStore } from '../../ui/machine/useMachineStore';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 
 export const EXTRACTION_ALERT_TITLE = 'Audio Unavailable';
 
@@ -83,16 +84,13 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
 /** Runs the narration machine: the sound, the narration fetch, its stored copy and the alert. */
 export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   // The latest inputs for work that resumes after an await.
-  const inputsRef = useRef(inputs);
-  useLayoutEffect(() => {
-    inputsRef.current = inputs;
-  });
+  const inputsNow = useLatestCallback(() => inputs);
   // The held sound's status subscription, and the release under way.
   const unwatchRef = useRef<(() => void) | null>(null);
   const releasingRef = useRef<Promise<void>>(Promise.resolve());
 
   const [state, store] = useMachineStore(narrationMachine, () => INITIAL_NARRATION);
-  const sentencesNow = () => inputsRef.current.sentences;
+  const sentencesNow = () => inputsNow().sentences;
 
   async function releaseSound(sound: PlatformSound | null, unwatch: (() => void) | null) {
     try {
@@ -128,12 +126,12 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   async function forgetNarration(fresh: { story: SavedStory; saved: Promise<void> }) {
     await fresh.saved;
     const { audio_data: _dropped, ...story } = fresh.story;
-    const kept = await getAllSavedStories(inputsRef.current.language);
+    const kept = await getAllSavedStories(inputsNow().language);
     if (!kept.some((entry) => entry.id === story.id)) return;
     await saveGeneratedStory(story);
     if (store.getState().left) return;
-    if (inputsRef.current.openStory?.id === story.id) inputsRef.current.replaceOpenStory(story);
-    await inputsRef.current.refreshStories();
+    if (inputsNow().openStory?.id === story.id) inputsNow().replaceOpenStory(story);
+    await inputsNow().refreshStories();
   }
 
   const cleanupAudio = useCallback(async () => {
@@ -155,7 +153,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
   }
 
   async function extract() {
-    const story = inputsRef.current.openStory;
+    const story = inputsNow().openStory;
     try {
       if (!story) return;
       await cleanupAudio();
@@ -177,7 +175,7 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
       }
 
       const { sound, uri } = await fetchDeepgramSpeech(story.story_text, {
-        model: narrationModel(inputsRef.current.language),
+        model: narrationModel(inputsNow().language),
         speed: store.getState().speed,
       });
       const narrated: SavedStory = { ...story, audio_data: uri };
@@ -185,18 +183,18 @@ export function useStoryNarration(inputs: NarrationInputs): StoryNarration {
         // Left while the narration was fetched: keep it for next time, but do not play it,
         // and do not bring back a story deleted meanwhile (the save would insert it again).
         await stopDeepgramSpeech();
-        const kept = await getAllSavedStories(inputsRef.current.language);
+        const kept = await getAllSavedStories(inputsNow().language);
         if (!kept.some((entry) => entry.id === story.id)) return;
         await saveGeneratedStory(narrated);
-        if (!store.getState().left) await inputsRef.current.refreshStories();
+        if (!store.getState().left) await inputsNow().refreshStories();
         return;
       }
       holdSound(sound);
-      inputsRef.current.replaceOpenStory(narrated);
+      inputsNow().replaceOpenStory(narrated);
       const saved = saveGeneratedStory(narrated);
       store.dispatch({ type: 'narrationFetched', story: narrated, saved });
       await saved;
-      await inputsRef.current.refreshStories();
+      await inputsNow().refreshStories();
       if (isStale()) return;
       await startPlayback(sound);
     } catch (error) {

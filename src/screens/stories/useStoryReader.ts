@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { keptTranslation, translateSinglePhraseToArabic } from '../../services/translation';
 import type {
@@ -9,6 +9,7 @@ import type {
   TargetLanguage,
 } from '../../store/types';
 import { useMachine } from '../../ui/machine/useMachine';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 import { INITIAL_READER, readerMachine, type ReaderState } from './readerMachine';
 import { readableQuiz } from './storyStudioLogic';
 import { compactWordKey, planSentenceTranslations } from './storyWords';
@@ -40,16 +41,13 @@ export function useStoryReader(inputs: StoryReaderInputs): StoryReaderController
   const { story, sentences, language, savedWords, loadData } = inputs;
   const [state, store] = useMachine(readerMachine, () => INITIAL_READER, noEffects);
   // The story shown now: a late answer lands only on the story it was asked for.
-  const storyIdRef = useRef(story.id);
-  useLayoutEffect(() => {
-    storyIdRef.current = story.id;
-  });
+  const shownStoryId = useLatestCallback(() => story.id);
 
   // Nothing is written to the store; matched by position only.
   useEffect(() => {
     const requestedFor = story.id;
     const keep = (index: number, text: string) => {
-      if (storyIdRef.current !== requestedFor) return;
+      if (shownStoryId() !== requestedFor) return;
       store.dispatch({ type: 'translationArrived', index, text });
     };
     const plan = planSentenceTranslations(sentences, story.translation_ar);
@@ -64,7 +62,7 @@ export function useStoryReader(inputs: StoryReaderInputs): StoryReaderController
         () => undefined,
       );
     }
-  }, [story, sentences, language, store]);
+  }, [story, sentences, language, store, shownStoryId]);
 
   const popup = useWordPopup({ language, story, savedWords, loadData });
   const quiz = useMemo(() => readableQuiz(story.quiz), [story.quiz]);

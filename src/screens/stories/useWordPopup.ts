@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { warn } from '@/core/log';
 import { classifyWordsWithDeepSeek } from '../../services/classification';
@@ -9,6 +9,7 @@ import { logWordEncounter } from '../../store/encounters';
 import { removeWordFromLibrary, saveWordToLibrary } from '../../store/savedWords';
 import type { SavedStory, SavedWord, TargetLanguage } from '../../store/types';
 import { useEffectRunner, useMachineStore } from '../../ui/machine/useMachineStore';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 import { storyWordKey } from './storyWords';
 import {
   INITIAL_POPUP,
@@ -58,10 +59,7 @@ function savedWordOf(words: readonly SavedWord[], key: string): SavedWord | unde
 export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
   const [state, store] = useMachineStore(wordPopupMachine, () => INITIAL_POPUP);
   // The latest inputs for work that resumes after an await.
-  const inputsRef = useRef(inputs);
-  useLayoutEffect(() => {
-    inputsRef.current = inputs;
-  });
+  const inputsNow = useLatestCallback(() => inputs);
   // The lookup or write under way, for the presses that wait for it.
   const workRef = useRef<Promise<void>>(Promise.resolve());
 
@@ -73,7 +71,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
         [key],
         undefined,
         undefined,
-        inputsRef.current.language,
+        inputsNow().language,
       );
       store.dispatch({ type: 'lookupAnswered', opening, entry: result.get(key) });
     } catch {
@@ -82,7 +80,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
   };
 
   const toggleSave = async (opening: number, current: WordPopupState) => {
-    const { language, story, loadData } = inputsRef.current;
+    const { language, story, loadData } = inputsNow();
     try {
       if (current.isSaved) {
         await removeWordFromLibrary(current.cleanWord, language);
@@ -152,7 +150,7 @@ export function useWordPopup(inputs: WordPopupInputs): WordPopupControls {
       const key = storyWordKey(token);
       if (!key) return;
       void speakText(key, speechLanguage, WORD_SPEECH_RATE);
-      const saved = savedWordOf(inputsRef.current.savedWords, key);
+      const saved = savedWordOf(inputsNow().savedWords, key);
       await dispatchAndWait({ type: 'longPressed', token, key, saved });
     },
     handleTogglePopupWordSave: () => dispatchAndWait({ type: 'saveToggled' }),
