@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShadowingSession } from '@/screens/routeData';
-import type { Subtitle } from '@/store/subtitleTypes';
 import { createStyles as createShellStyles } from '@/ui/shellStyles';
 import { getTargetLanguage } from '../../config/settings';
 import type { TargetLanguage } from '../../store/db';
@@ -16,7 +15,7 @@ import { ShadowControls } from './ShadowControls';
 import { Teleprompter } from './Teleprompter';
 import { listHasArabic, listHasPhonetics } from './teleprompterRules';
 import { usePhraseEnrichment } from './usePhraseEnrichment';
-import { useShadowingEngine } from './useShadowingEngine';
+import { useEngineInstance, useShadowingEngine } from './useShadowingEngine';
 import { useStudioWords } from './useStudioWords';
 import { VideoPlayerSection } from './VideoPlayerSection';
 
@@ -26,8 +25,6 @@ export type ShadowingStudioProps = {
   isScriptModalVisible: boolean;
   setIsScriptModalVisible: (visible: boolean) => void;
 };
-
-type Playback = { currentSubtitle: Subtitle | null; currentTime: number };
 
 function studioLanguage(session: ShadowingSession): TargetLanguage {
   return session.language === 'en' || session.language === 'de'
@@ -56,18 +53,17 @@ export function ShadowingStudio({
   const enrichment = usePhraseEnrichment(videoId, session.subtitles, language);
   const subtitles = enrichment.subtitles;
 
-  const playback = useRef<Playback>({ currentSubtitle: null, currentTime: 0 });
-  const getPlayback = useCallback(() => playback.current, []);
-  // Declared before the engine, so the opening load starts before the first index write.
-  const words = useStudioWords({ videoId, videoTitle, language, subtitles, getPlayback });
-  const engine = useShadowingEngine(videoId, subtitles, session.initialIndex, {
-    onRepeat: words.handleRepeatWrites,
+  const engineInstance = useEngineInstance(videoId, subtitles, session.initialIndex);
+  // Declared before the engine runs, so the opening load starts before the first index write.
+  const words = useStudioWords({
+    videoId,
+    videoTitle,
+    language,
+    subtitles,
+    getPlayback: engineInstance.getPlayback,
   });
-  useLayoutEffect(() => {
-    playback.current = {
-      currentSubtitle: engine.currentSubtitle,
-      currentTime: engine.currentTime,
-    };
+  const engine = useShadowingEngine(engineInstance, videoId, subtitles, {
+    onRepeat: words.handleRepeatWrites,
   });
 
   const hasArabicTranslation = useMemo(() => listHasArabic(subtitles), [subtitles]);

@@ -20,6 +20,9 @@ export type EngineInputs = {
   onRepeat?: (phrase: Subtitle) => void;
 };
 
+/** The phrase shown and the last reported position: what a press on a word is tied to. */
+export type EnginePlayback = { currentSubtitle: Subtitle | null; currentTime: number };
+
 /** The slot the player section fills with its command object; commands are lost while empty. */
 export type PlayerSlot = { current: PlayerController | null };
 
@@ -31,6 +34,7 @@ export type EngineDeps = {
 export type ShadowingEngine = {
   playerRef: PlayerSlot;
   getState: () => EngineState;
+  getPlayback: () => EnginePlayback;
   subscribe: (listener: () => void) => () => void;
   /** The latest video id, phrase list and REPEAT listener; the cursor stays where it is. */
   setInputs: (inputs: EngineInputs) => void;
@@ -225,6 +229,7 @@ export function createShadowingEngine(
   return {
     playerRef,
     getState: () => state,
+    getPlayback: () => ({ currentSubtitle: current(), currentTime: state.currentTime }),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => {

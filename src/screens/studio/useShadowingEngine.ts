@@ -14,7 +14,10 @@ export type ShadowingEngineView = EngineState & {
   prevSubtitle: Subtitle | null;
   nextSubtitle: Subtitle | null;
   playerRef: PlayerSlot;
-} & Omit<ShadowingEngine, 'playerRef' | 'getState' | 'subscribe' | 'setInputs' | 'start'>;
+} & Omit<
+    ShadowingEngine,
+    'playerRef' | 'getState' | 'getPlayback' | 'subscribe' | 'setInputs' | 'start'
+  >;
 
 export type ShadowingEngineOptions = {
   /** Once per REPEAT press, with the phrase repeated. */
@@ -26,19 +29,29 @@ function saveLastPlayedIndex(videoId: string, index: number): void {
   updateLastPlayedIndex(videoId, index).catch(() => undefined);
 }
 
-/**
- * One engine for the studio's life. Its operations keep their identity throughout, so widgets
- * that hold only them are not drawn again for a time report.
- */
-export function useShadowingEngine(
+/** One engine for the studio's life, made at its first drawing; `useShadowingEngine` runs it. */
+export function useEngineInstance(
   videoId: string,
   subtitles: readonly Subtitle[],
   initialIndex?: number,
-  options: ShadowingEngineOptions = {},
-): ShadowingEngineView {
+): ShadowingEngine {
   const [engine] = useState(() =>
     createShadowingEngine({ videoId, subtitles, initialIndex }, { saveLastPlayedIndex }),
   );
+  return engine;
+}
+
+/**
+ * Runs the studio's engine: its latest inputs, the opening index write and its drawn state. Its
+ * operations keep their identity throughout, so widgets that hold only them are not drawn again
+ * for a time report.
+ */
+export function useShadowingEngine(
+  engine: ShadowingEngine,
+  videoId: string,
+  subtitles: readonly Subtitle[],
+  options: ShadowingEngineOptions = {},
+): ShadowingEngineView {
   // Taken on commit, before the learner can press anything on the drawing that shows them.
   const { onRepeat } = options;
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { TargetLanguage } from '@/core/language';
 import { warn } from '@/core/log';
@@ -14,8 +14,11 @@ import {
   saveWordToLibrary,
   updateSavedWordSentenceAr,
 } from '../../store/savedWords';
-import type { RankedVocabEntry } from '../../store/types';
 import { getVideoRecordById } from '../../store/videos';
+import { useMachine } from '../../ui/machine/useMachine';
+import { useLatestCallback } from '../../ui/useLatestCallback';
+import type { EnginePlayback } from './shadowingEngine';
+import { initialStudioMarks, isStillPress, studioMarksMachine } from './studioMarksMachine';
 import {
   classifiedSaveRecord,
   markedKeysOf,
@@ -32,7 +35,7 @@ export type StudioWordsInputs = {
   language: TargetLanguage;
   subtitles: readonly Subtitle[];
   /** The engine's current phrase and last reported position, read at each press. */
-  getPlayback: () => { currentSubtitle: Subtitle | null; currentTime: number };
+  getPlayback: () => EnginePlayback;
 };
 
 export type StudioWords = {
@@ -42,28 +45,19 @@ export type StudioWords = {
   handleRepeatWrites: (phrase: Subtitle) => void;
 };
 
+const noEffects = () => undefined;
+
 function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }
 
 /** The studio's ties to the words bank: the marks, long presses and REPEAT counts. */
 export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
-  const [marked, setMarked] = useState<ReadonlySet<string>>(() => new Set());
-  const markedRef = useRef<ReadonlySet<string>>(marked);
-  const vocabRef = useRef<ReadonlyMap<string, RankedVocabEntry>>(new Map());
-  const latest = useRef(inputs);
-  useLayoutEffect(() => {
-    latest.current = inputs;
-  });
+  const [{ marked }, store] = useMachine(studioMarksMachine, () => initialStudioMarks, noEffects);
+  const inputsNow = useLatestCallback(() => inputs);
   // Each key's store writes run one after another, so a quick unmark always lands after the
-  // save it undoes; the press count tells a late classification that it was overtaken.
+  // save it undoes.
   const chains = useRef(new Map<string, Promise<unknown>>());
-  const presses = useRef(new Map<string, number>());
-
-  const setMarks = useCallback((next: ReadonlySet<string>) => {
-    markedRef.current = next;
-    setMarked(next);
-  }, []);
 
   const inOrder = useCallback(<T>(key: string, write: () => Promise<T>): Promise<T> => {
     const previous = chains.current.get(key) ?? Promise.resolve();
@@ -76,46 +70,37 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
   }, []);
 
   useEffect(() => {
-    const { language, videoId } = latest.current;
+    const { language, videoId } = inputsNow();
     const load = async () => {
       try {
         const words = await getAllSavedWords(language);
-        // A word pressed while the list was being read keeps what the press made of it.
-        const loaded = markedKeysOf(words);
-        for (const key of presses.current.keys()) {
-          if (markedRef.current.has(key)) loaded.add(key);
-          else loaded.delete(key);
-        }
-        setMarks(loaded);
+        store.dispatch({ type: 'marksLoaded', keys: markedKeysOf(words) });
         const record = await getVideoRecordById(videoId, language);
-        vocabRef.current = vocabLookupOf(record?.ranked_vocab);
+        store.dispatch({ type: 'vocabLoaded', vocab: vocabLookupOf(record?.ranked_vocab) });
       } catch (error) {
         warn('Failed to load saved words in studio:', error);
       }
     };
     void load();
-  }, [setMarks]);
+  }, [inputsNow, store]);
 
   const handleToggleHighlightWord = useCallback(
     async (word: string) => {
       const key = sanitizeWordKey(word);
       if (!key) return;
-      const wasMarked = markedRef.current.has(key);
-      const next = new Set(markedRef.current);
-      if (wasMarked) next.delete(key);
-      else next.add(key);
-      setMarks(next);
-      const press = (presses.current.get(key) ?? 0) + 1;
-      presses.current.set(key, press);
+      const wasMarked = store.getState().marked.has(key);
+      store.dispatch({ type: 'pressed', key });
+      const { presses, vocab } = store.getState();
+      const press = presses.get(key) ?? 0;
 
-      const { language, videoId, videoTitle, subtitles, getPlayback } = latest.current;
+      const { language, videoId, videoTitle, subtitles, getPlayback } = inputsNow();
       const { currentSubtitle, currentTime } = getPlayback();
       try {
         if (wasMarked) {
           await inOrder(key, () => removeWordFromLibrary(key, language));
           return;
         }
-        const entry = vocabRef.current.get(key);
+        const entry = vocab.get(key);
         const classify = needsClassification(entry);
         const record = studioSaveRecord({
           key,
@@ -140,8 +125,7 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
         });
         if (!classify) return;
         // Unmarked (or pressed again) since: a late result must not bring the word back.
-        const stillThisPress = () =>
-          presses.current.get(key) === press && markedRef.current.has(key);
+        const stillThisPress = () => isStillPress(store.getState(), key, press);
         // Without a classification the first sentence stays, so its phrase's Arabic goes with it.
         const firstArabic = sentenceArabicFor(record.example_sentence, currentSubtitle, subtitles);
         const keepFirstArabic = (): Promise<unknown> | undefined =>
@@ -156,7 +140,7 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
               record,
               classification,
               currentSubtitle,
-              latest.current.subtitles,
+              inputsNow().subtitles,
             );
             return inOrder(key, () => saveWordToLibrary(second, language));
           }, keepFirstArabic),
@@ -165,15 +149,15 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
         warn('Error saving word in studio:', error);
       }
     },
-    [inOrder, setMarks],
+    [inOrder, inputsNow, store],
   );
 
   const handleRepeatWrites = useCallback(
     (phrase: Subtitle) => {
-      const { language, videoId, videoTitle } = latest.current;
+      const { language, videoId, videoTitle } = inputsNow();
       const start =
         typeof phrase.start === 'number' && Number.isFinite(phrase.start) ? phrase.start : 0;
-      for (const key of repeatedMarkedKeys(phrase.text, markedRef.current)) {
+      for (const key of repeatedMarkedKeys(phrase.text, store.getState().marked)) {
         ignore(inOrder(key, () => incrementWordRepetition(key, language)));
         ignore(
           logWordEncounter({
@@ -189,7 +173,7 @@ export function useStudioWords(inputs: StudioWordsInputs): StudioWords {
         );
       }
     },
-    [inOrder],
+    [inOrder, inputsNow, store],
   );
 
   return { highlightedWordsSet: marked, handleToggleHighlightWord, handleRepeatWrites };

@@ -218,6 +218,15 @@ describe('moving between phrases', () => {
     expect(take()).toEqual([['playSentence', 3, 4, 1]]);
   });
 
+  test("a press on a word is tied to the latest list's phrase and the last reported position", () => {
+    const { engine } = setup();
+    engine.nextPhrase();
+    engine.onTimeUpdate(3.25);
+    const kept = phrase(2, 2.5, 5, 'phrase 2, translated');
+    engine.setInputs({ videoId: 'dQw4w9WgXcQ', subtitles: [PHRASES[0], kept] });
+    expect(engine.getPlayback()).toEqual({ currentSubtitle: kept, currentTime: 3.25 });
+  });
+
   test('without a command object the commands are lost, the state still moves', () => {
     const { engine, state } = setup();
     engine.playerRef.current = null;
