@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLatestCallback } from '@/ui/useLatestCallback';
-import { useVoiceRecorder } from '../../services/voiceRecorder';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
@@ -11,6 +9,7 @@ import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatRecordingSeconds, matchPill, TIER_COLORS, tint } from './controlsRules';
 import { toggleState } from '../../ui/kit/toggleState';
+import { useShadowControls } from './useShadowControls';
 
 export type ShadowControlsProps = {
   isPlaying: boolean;
@@ -43,34 +42,22 @@ function ShadowControlsBase({
 }: ShadowControlsProps) {
   const { colors, roles } = useTheme();
   const styles = useThemedStyles(createStyles);
-  const [isEvaluationOn, setEvaluationOn] = useState(false);
-  // A dismissal holds for the phrase it was made on: a new phrase shows its own attempt.
-  const [dismissal, setDismissal] = useState<{ phraseId: number | undefined } | null>(null);
-  const isDismissed = dismissal !== null && dismissal.phraseId === currentPhraseId;
-
-  const recorder = useVoiceRecorder(currentPhraseId, targetText, isEvaluationOn);
-  const isCardVisible =
-    (recorder.isRecording || recorder.hasRecording || recorder.isEvaluating) && !isDismissed;
-
-  const reportVisible = useLatestCallback((visible: boolean) => onVoiceActiveChange?.(visible));
-  useEffect(() => {
-    reportVisible(isCardVisible);
-  }, [isCardVisible, reportVisible]);
-
-  const handleStartRecord = async () => {
-    setDismissal(null);
-    // The learner's last recording must not play over the new one (nor be recorded with it).
-    if (recorder.isPlayingUserVoice) void recorder.stopUserVoice();
-    if (isPlaying) onTogglePlayPause();
-    await recorder.startRecording();
-  };
-  const handleStopRecord = async () => {
-    await recorder.stopRecording();
-  };
-  const handleToggleUserVoice = () => {
-    if (recorder.isPlayingUserVoice) void recorder.stopUserVoice();
-    else void recorder.playUserVoice();
-  };
+  const {
+    recorder,
+    isEvaluationOn,
+    isCardVisible,
+    toggleEvaluation,
+    closeCard,
+    handleStartRecord,
+    handleStopRecord,
+    handleToggleUserVoice,
+  } = useShadowControls({
+    currentPhraseId,
+    targetText,
+    isPlaying,
+    onTogglePlayPause,
+    onVoiceActiveChange,
+  });
 
   const seconds = formatRecordingSeconds(recorder.recordingDuration);
   const pill = matchPill(isEvaluationOn, recorder.isEvaluating, recorder.accuracyScore);
@@ -102,7 +89,7 @@ function ShadowControlsBase({
                 accessibilityRole="switch"
                 accessibilityLabel="Toggle Deepgram AI Evaluation"
                 aria-checked={isEvaluationOn}
-                onPress={() => setEvaluationOn((on) => !on)}
+                onPress={toggleEvaluation}
                 style={styles.evalToggle}
               >
                 <Text style={[styles.evalText, isEvaluationOn && styles.evalTextOn]}>AI Eval</Text>
@@ -113,7 +100,7 @@ function ShadowControlsBase({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close evaluation card"
-                onPress={() => setDismissal({ phraseId: currentPhraseId })}
+                onPress={closeCard}
                 style={styles.closeButton}
               >
                 <Ionicons name="close" size={14} color={colors.textSecondary} />
