@@ -1,10 +1,5 @@
 import './src/app/startEarly';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/app/startApp';
 
-import { App } from './src/app/App';
-import { markStartup } from './src/core/startupMarks';
-
-// Every module of the bundle has run by now.
-markStartup('script');
-registerRootComponent(App);
+startApp();

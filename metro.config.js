@@ -10,7 +10,7 @@ config.resolver.assetExts.push('wasm');
 if (process.env.QUORVEL_BENCH_BASELINE === '1') {
   const entry = path.join(__dirname, 'index.ts');
   const baseline = {
-    './src/app/App': path.join(__dirname, 'bench', 'baseline', 'App.tsx'),
+    './src/app/startApp': path.join(__dirname, 'bench', 'baseline', 'startApp.ts'),
     './src/app/startEarly': path.join(__dirname, 'bench', 'baseline', 'startEarly.ts'),
   };
   config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -149,8 +149,8 @@ test('without a configured client id the sign-in asks for the OAuth setup', asyn
   pageErrors,
 }) => {
   const google = await fakeGoogle(context);
-  // The same build with its Google client id taken out of the bundle.
-  await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+  // The same build with its Google client id taken out of every bundle.
+  await context.route('**/_expo/static/js/web/*.js', async (route) => {
     const response = await route.fetch();
     const body = (await response.text()).split(E2E_CLIENT_ID).join('');
     await route.fulfill({ response, body });

@@ -1,0 +1,18 @@
+import { registerRootComponent } from 'expo';
+
+import { warn } from '@/core/log';
+import { markStartup } from '@/core/startupMarks';
+
+/**
+ * The page's start bundle holds little beyond the store, so the database worker it starts boots
+ * while the app's own bundle is fetched and run.
+ */
+export function startApp(): void {
+  import('./App').then(
+    ({ App }) => {
+      markStartup('script');
+      registerRootComponent(App);
+    },
+    (error) => warn('Failed to load the app:', error),
+  );
+}
