@@ -18,6 +18,8 @@ import type { TargetLanguage } from '../../config/settings';
 import type { VideoRecord } from '../../store/types';
 import { AppBottomBar, type BottomTab } from '../../ui/kit/AppBottomBar';
 import { Card } from '../../ui/kit/Card';
+import { PillGroup, type PillOption } from '../../ui/kit/PillGroup';
+import { StatusPill } from '../../ui/kit/StatusPill';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
@@ -34,7 +36,7 @@ import {
 import { RecentVideoCard } from './RecentVideoCard';
 import { useHomeData } from './useHomeData';
 import { useIntakeController } from './useIntakeController';
-import { toggleState } from '../../ui/kit/toggleState';
+import { IconButton } from '../../ui/kit/IconButton';
 
 export type IntakeModuleProps = {
   onSelectVideoForSetup: (request: VideoSetupRequest) => void;
@@ -46,21 +48,25 @@ export type IntakeModuleProps = {
   onOpenAuth?: () => void;
 };
 
+const LANGUAGE_OPTIONS: readonly PillOption<TargetLanguage>[] = [
+  { key: 'en', label: 'EN' },
+  { key: 'de', label: 'DE' },
+];
+
 function ReadyPill({ health, onPress }: { health: SystemHealth; onPress: () => void }) {
   const { roles } = useTheme();
   const styles = useThemedStyles(createStyles);
   const look = health.isChecking
-    ? { pill: styles.pillChecking, color: roles.signal, text: 'Checking...' }
+    ? { fill: roles.signalTint, color: roles.signal, text: 'Checking...' }
     : health.isAllReady
-      ? { pill: styles.pillReady, color: roles.success, text: 'Ready' }
-      : { pill: styles.pillUnready, color: roles.danger, text: 'Unready' };
+      ? { fill: roles.successTint, color: roles.success, text: 'Ready' }
+      : { fill: roles.dangerTint, color: roles.danger, text: 'Unready' };
   return (
-    <Pressable
+    <StatusPill
       testID="home-health-pill"
-      accessibilityRole="button"
       accessibilityLabel={healthPillLabel(health)}
       onPress={onPress}
-      style={[styles.pill, look.pill]}
+      fill={look.fill}
     >
       {health.isChecking ? (
         <ActivityIndicator
@@ -73,7 +79,7 @@ function ReadyPill({ health, onPress }: { health: SystemHealth; onPress: () => v
         <View style={[styles.pillDot, { backgroundColor: look.color }]} />
       )}
       <Text style={[styles.pillText, { color: look.color }]}>{look.text}</Text>
-    </Pressable>
+    </StatusPill>
   );
 }
 
@@ -175,22 +181,6 @@ export function IntakeModule({
     { label: 'SESSIONS', glyph: 'time', value: String(videos.length), unit: 'Total' },
   ];
 
-  const languageSegment = (code: TargetLanguage, label: string) => {
-    const active = language === code;
-    return (
-      <Pressable
-        key={code}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        {...toggleState(active)}
-        onPress={() => void handleSwitchLanguage(code)}
-        style={[styles.segment, active && styles.segmentActive]}
-      >
-        <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
-      </Pressable>
-    );
-  };
-
   return (
     <View testID="home-screen" style={styles.screen}>
       <ScreenHeader>
@@ -202,26 +192,30 @@ export function IntakeModule({
           <View style={styles.brandDot} />
         </View>
         <View style={styles.topActions}>
-          <View style={styles.segments}>
-            {languageSegment('en', 'EN')}
-            {languageSegment('de', 'DE')}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Toggle Theme"
+          <PillGroup
+            options={LANGUAGE_OPTIONS}
+            selected={language}
+            onSelect={(code) => void handleSwitchLanguage(code)}
+            look="segment"
+            style={styles.segments}
+            pillStyle={styles.segment}
+          />
+          <IconButton
+            icon={isDark ? 'moon' : 'sunny'}
+            label="Toggle Theme"
             onPress={toggleTheme}
+            color={colors.text}
+            size={18}
             style={styles.iconButton}
-          >
-            <Ionicons name={isDark ? 'moon' : 'sunny'} size={18} color={colors.text} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open Settings"
+          />
+          <IconButton
+            icon="settings-outline"
+            label="Open Settings"
             onPress={intake.openSettings}
+            color={colors.text}
+            size={18}
             style={styles.iconButton}
-          >
-            <Ionicons name="settings-outline" size={18} color={colors.text} />
-          </Pressable>
+          />
         </View>
       </ScreenHeader>
 
@@ -264,14 +258,14 @@ export function IntakeModule({
               style={styles.linkInput}
             />
             {linkText ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear link"
+              <IconButton
+                icon="close-circle"
+                label="Clear link"
                 onPress={intake.clear}
-                hitSlop={8}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-              </Pressable>
+                color={colors.textMuted}
+                size={18}
+                reach={8}
+              />
             ) : (
               <Pressable
                 accessibilityRole="button"
@@ -401,7 +395,6 @@ export function IntakeModule({
 
 function createStyles({ colors, roles }: ThemeContextValue) {
   const inkFill = colors.text;
-  const inkText = colors.textInverse;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -424,9 +417,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       backgroundColor: colors.backgroundSecondary,
     },
     segment: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6 },
-    segmentActive: { backgroundColor: inkFill },
-    segmentText: { fontSize: fontSizes.size12, fontWeight: '600', color: colors.textSecondary },
-    segmentTextActive: { color: inkText, fontWeight: '800' },
     iconButton: {
       width: 34,
       height: 34,
@@ -447,17 +437,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       letterSpacing: 1.4,
       color: colors.textSecondary,
     },
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-    },
-    pillChecking: { backgroundColor: roles.signalTint },
-    pillReady: { backgroundColor: roles.successTint },
-    pillUnready: { backgroundColor: roles.dangerTint },
     pillSpinner: { transform: [{ scale: 0.7 }] },
     pillDot: { width: 7, height: 7, borderRadius: 4 },
     pillText: { fontSize: fontSizes.size12, fontWeight: '700' },

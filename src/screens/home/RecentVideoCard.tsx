@@ -9,8 +9,7 @@ import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatSessionDate, recentVideoProgress, sessionBadge, thumbnailFor } from './homeRules';
-
-const DELETE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+import { IconButton } from '../../ui/kit/IconButton';
 
 type Props = {
   video: VideoRecord;
@@ -64,14 +63,13 @@ function RecentVideoCardBase({ video, position, onOpen, onDelete }: Props) {
             >
               {progress.completed ? 'Completed' : `Phrase ${progress.phrase} of ${progress.count}`}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete Track"
-              hitSlop={DELETE_HIT_SLOP}
+            <IconButton
+              icon="trash-outline"
+              label="Delete Track"
               onPress={() => onDelete(video.id)}
-            >
-              <Ionicons name="trash-outline" size={16} color={colors.textMuted} />
-            </Pressable>
+              color={colors.textMuted}
+              reach={8}
+            />
           </View>
           <Text numberOfLines={2} style={styles.title}>
             {video.title}

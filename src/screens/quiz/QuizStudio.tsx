@@ -6,6 +6,7 @@ import { useBackHandler } from '@/ui/backHandlers';
 import { showNativeAlert } from '@/ui/nativeAlert';
 import { BackButton } from '../../ui/kit/BackButton';
 import { Icon } from '../../ui/kit/Icon';
+import { StatusPill } from '../../ui/kit/StatusPill';
 import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { tint } from '../../ui/theme/tint';
 import { fonts } from '../../ui/theme/fontNames';
@@ -31,14 +32,24 @@ function ScoreBadges({ studio }: { studio: QuizStudioController }) {
   const { roles } = useTheme();
   return (
     <View style={styles.badges}>
-      <View style={[styles.scoreBadge, styles.correctBadge]} testID="quiz-correct-badge">
+      <StatusPill
+        testID="quiz-correct-badge"
+        fill={tint(roles.success, 0.12)}
+        ring={tint(roles.success, 0.3)}
+        style={styles.scoreBadge}
+      >
         <Icon name="checkmark-circle" variant="filled" size={14} color={roles.success} />
         <Text style={[styles.scoreText, styles.correctText]}>{studio.round.correctCount}</Text>
-      </View>
-      <View style={[styles.scoreBadge, styles.wrongBadge]} testID="quiz-mistake-badge">
+      </StatusPill>
+      <StatusPill
+        testID="quiz-mistake-badge"
+        fill={tint(roles.danger, 0.12)}
+        ring={tint(roles.danger, 0.3)}
+        style={styles.scoreBadge}
+      >
         <Icon name="close-circle" variant="filled" size={14} color={roles.danger} />
         <Text style={[styles.scoreText, styles.wrongText]}>{studio.round.mistakeCount}</Text>
-      </View>
+      </StatusPill>
     </View>
   );
 }
@@ -125,23 +136,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       paddingVertical: 12,
     },
     badges: { flexDirection: 'row', gap: 8 },
-    scoreBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      borderWidth: 1,
-    },
-    correctBadge: {
-      backgroundColor: tint(roles.success, 0.12),
-      borderColor: tint(roles.success, 0.3),
-    },
-    wrongBadge: {
-      backgroundColor: tint(roles.danger, 0.12),
-      borderColor: tint(roles.danger, 0.3),
-    },
+    scoreBadge: { gap: 4 },
     scoreText: { fontSize: fontSizes.size12, fontFamily: fonts.bold },
     correctText: { color: roles.success },
     wrongText: { color: roles.danger },

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
-import { getTheme } from '@/ui/theme/settingsPalette';
+import { PillDot, StatusPill } from '@/ui/kit/StatusPill';
+import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
 import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
 import { fontSizes } from '@/ui/theme/tokens';
 import { useThemedStyles } from '@/ui/theme/useThemedStyles';
@@ -15,46 +16,47 @@ type HealthPillProps = {
 /** The live state of the backend and its two services, as one line. */
 export function HealthPill({ kind, text, pulse }: HealthPillProps) {
   const styles = useThemedStyles(createStyles);
+  const palette = useSettingsPalette();
   const look =
     kind === 'testing'
-      ? { pill: styles.pillTesting, dot: styles.pillDotTesting, text: styles.pillTextTesting }
+      ? {
+          fill: palette.surfaceContainerHigh,
+          ring: palette.border,
+          dot: palette.primary,
+          text: styles.pillTextTesting,
+        }
       : kind === 'unready'
-        ? { pill: styles.pillError, dot: styles.pillDotError, text: styles.pillTextError }
-        : { pill: styles.pillReady, dot: styles.pillDotReady, text: styles.pillTextReady };
+        ? {
+            fill: palette.errorBg,
+            ring: palette.errorBorder,
+            dot: palette.error,
+            text: styles.pillTextError,
+          }
+        : {
+            fill: palette.successBg,
+            ring: palette.successBorder,
+            dot: palette.success,
+            text: styles.pillTextReady,
+          };
   return (
-    <View testID="settings-health-pill" style={[styles.pill, look.pill]}>
-      <Animated.View
+    <StatusPill testID="settings-health-pill" fill={look.fill} ring={look.ring} style={styles.pill}>
+      <PillDot
         testID="settings-health-dot"
+        color={look.dot}
         // While testing the dot stays at full strength; otherwise it breathes with the pulse.
-        style={[styles.pillDot, look.dot, { opacity: kind === 'testing' ? 1 : pulse }]}
+        opacity={kind === 'testing' ? 1 : pulse}
       />
       <Text numberOfLines={1} style={[styles.pillText, look.text]}>
         {text}
       </Text>
-    </View>
+    </StatusPill>
   );
 }
 
 function createStyles({ isDark }: ThemeContextValue) {
   const palette = getTheme(isDark);
   return StyleSheet.create({
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      borderWidth: 1,
-      flexShrink: 1,
-    },
-    pillTesting: { backgroundColor: palette.surfaceContainerHigh, borderColor: palette.border },
-    pillError: { backgroundColor: palette.errorBg, borderColor: palette.errorBorder },
-    pillReady: { backgroundColor: palette.successBg, borderColor: palette.successBorder },
-    pillDot: { width: 6, height: 6, borderRadius: 3 },
-    pillDotTesting: { backgroundColor: palette.primary },
-    pillDotError: { backgroundColor: palette.error },
-    pillDotReady: { backgroundColor: palette.success },
+    pill: { flexShrink: 1 },
     pillText: { fontSize: fontSizes.size11, fontWeight: '700', flexShrink: 1 },
     pillTextTesting: { color: palette.textSecondary },
     pillTextError: { color: palette.errorText },

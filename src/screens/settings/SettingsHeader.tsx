@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PillDot, StatusPill } from '@/ui/kit/StatusPill';
 import { getTheme, useSettingsPalette } from '@/ui/theme/settingsPalette';
 import type { ThemeContextValue } from '@/ui/theme/ThemeContext';
 import { fontSizes } from '@/ui/theme/tokens';
@@ -29,13 +30,10 @@ export function SettingsHeader({ unready, onBack }: SettingsHeaderProps) {
         <Ionicons name="chevron-back" size={20} color={palette.textPrimary} />
       </Pressable>
       <Text style={styles.headerTitle}>Settings</Text>
-      <View style={styles.versionBadge}>
-        <View
-          testID="settings-version-dot"
-          style={[styles.versionDot, unready ? styles.versionDotUnready : styles.versionDotReady]}
-        />
+      <StatusPill fill={palette.surfaceContainerHigh}>
+        <PillDot testID="settings-version-dot" color={unready ? palette.error : palette.success} />
         <Text style={styles.versionText}>{APP_VERSION_LABEL}</Text>
-      </View>
+      </StatusPill>
     </View>
   );
 }
@@ -69,18 +67,6 @@ function createStyles({ isDark }: ThemeContextValue) {
       fontWeight: '800',
       color: palette.textPrimary,
     },
-    versionBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      backgroundColor: palette.surfaceContainerHigh,
-    },
-    versionDot: { width: 6, height: 6, borderRadius: 3 },
-    versionDotReady: { backgroundColor: palette.success },
-    versionDotUnready: { backgroundColor: palette.error },
     versionText: {
       fontFamily: 'monospace',
       fontSize: fontSizes.size11,

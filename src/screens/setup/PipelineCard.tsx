@@ -7,6 +7,7 @@ import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
+import { PillDot, StatusPill } from '../../ui/kit/StatusPill';
 import { estimateText, pipelinePercent } from './setupRules';
 
 export type PipelineStatus = {
@@ -137,10 +138,10 @@ function PipelineCardBase({ status }: { status: PipelineStatus }) {
         <Text style={[styles.headingText, { color: accent }]}>ACOUSTIC & AI PIPELINE</Text>
       </View>
       <View style={styles.statusRow}>
-        <View testID="pipeline-status-pill" style={[styles.pill, { borderColor: pill.color }]}>
-          <View style={[styles.pillDot, { backgroundColor: pill.color }]} />
+        <StatusPill testID="pipeline-status-pill" ring={pill.color}>
+          <PillDot color={pill.color} />
           <Text style={[styles.pillText, { color: pill.color }]}>{pill.text}</Text>
-        </View>
+        </StatusPill>
         <Text testID="pipeline-estimate" style={[styles.estimate, failed && { color: ERROR }]}>
           {estimate}
         </Text>
@@ -274,16 +275,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     headingText: { fontSize: fontSizes.size11, fontWeight: '800', letterSpacing: 1.2 },
     statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      borderWidth: 1,
-    },
-    pillDot: { width: 6, height: 6, borderRadius: 3 },
     pillText: { fontSize: fontSizes.size12, fontWeight: '700' },
     estimate: { fontSize: fontSizes.size12, color: colors.textSecondary, fontWeight: '600' },
     track: {

@@ -7,6 +7,7 @@ import type { Subtitle } from '@/store/subtitleTypes';
 import { useBackHandler } from '@/ui/backHandlers';
 import { sanitizeWordKey } from '../../store/db';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';
+import { PillDot, StatusPill } from '../../ui/kit/StatusPill';
 import { VaultStatusSegment } from '../../ui/kit/VaultStatusSegment';
 import { WordSelectionFilterBar } from '../../ui/kit/WordSelectionFilterBar';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
@@ -226,12 +227,12 @@ export function VideoSetupScreen({
   return (
     <View testID="video-setup-screen" style={styles.screen}>
       <ScreenHeader onBack={onBack}>
-        <View style={styles.languageBadge}>
-          <View style={styles.languageDot} />
+        <StatusPill ring={roles.info}>
+          <PillDot color={roles.info} />
           <Text style={styles.languageText}>
             {pipeline.language === 'de' ? 'GERMAN' : 'ENGLISH'}
           </Text>
-        </View>
+        </StatusPill>
       </ScreenHeader>
       <FlatList
         testID="video-setup-list"
@@ -265,17 +266,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
   const info = roles.info;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    languageBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
-      borderWidth: 1,
-      borderColor: info,
-    },
-    languageDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: info },
     languageText: { color: info, fontSize: fontSizes.size11, fontWeight: '800', letterSpacing: 1 },
     titleField: { marginHorizontal: 16, marginTop: 16, gap: 6 },
     fieldLabel: { fontSize: fontSizes.size12, fontWeight: '700', color: colors.textSecondary },

@@ -21,8 +21,7 @@ import {
   type HighlightParts,
   type VocabEntry,
 } from './setupRules';
-
-const SPEAKER_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+import { IconButton } from '../../ui/kit/IconButton';
 
 export function renderHighlightedSentence(sentence: string, word: string) {
   const parts = highlightParts(sentence, word);
@@ -127,20 +126,16 @@ function VocabCardBase({
           </View>
         ) : null}
       </Pressable>
-      <Pressable
+      <IconButton
         testID={`vocab-speak-${entry.word}`}
-        accessibilityRole="button"
-        accessibilityLabel="Pronounce word"
-        hitSlop={SPEAKER_HIT_SLOP}
+        icon={speaking ? 'volume-high' : 'volume-medium-outline'}
+        label="Pronounce word"
         onPress={() => onSpeak(entry.word)}
+        color={speaking ? ink : colors.textSecondary}
+        size={18}
+        reach={8}
         style={[styles.speaker, styles.speakerPinned]}
-      >
-        <Ionicons
-          name={speaking ? 'volume-high' : 'volume-medium-outline'}
-          size={18}
-          color={speaking ? ink : colors.textSecondary}
-        />
-      </Pressable>
+      />
     </View>
   );
 }

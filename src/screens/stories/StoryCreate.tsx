@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
 import { STORY_TITLE_FONT, useTheme, type ThemeContextValue } from '../../ui/theme';
 import { WordPicker, type WordPickerController } from '../picker/WordPicker';
 import { STORY_GENRES, STORY_LENGTHS } from './storyStudioLogic';
-import { toggleState } from '../../ui/kit/toggleState';
+import { PillGroup, type PillOption } from '../../ui/kit/PillGroup';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
@@ -19,6 +19,16 @@ export type StoryCreateProps = {
   errorText: string | null;
   onGenerate: (chosen: SavedWord[]) => void;
 };
+
+const GENRE_OPTIONS: readonly PillOption<string>[] = STORY_GENRES.map((id) => ({
+  key: id,
+  label: id,
+}));
+
+const LENGTH_OPTIONS: readonly PillOption<number>[] = STORY_LENGTHS.map(({ minutes, label }) => ({
+  key: minutes,
+  label,
+}));
 
 export function StoryCreate({
   picker,
@@ -41,39 +51,25 @@ export function StoryCreate({
       </View>
       <View style={styles.styleCard}>
         <Text style={styles.cardTitle}>Story Style</Text>
-        <View style={styles.genreGrid}>
-          {STORY_GENRES.map((id) => {
-            const chosen = id === genre;
-            return (
-              <Pressable
-                key={id}
-                accessibilityRole="button"
-                {...toggleState(chosen)}
-                onPress={() => onGenreChange(id)}
-                style={[styles.choice, styles.genreButton, chosen && styles.choiceChosen]}
-              >
-                <Text style={chosen ? styles.choiceTextChosen : styles.choiceText}>{id}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <PillGroup
+          options={GENRE_OPTIONS}
+          selected={genre}
+          onSelect={onGenreChange}
+          size="large"
+          restInk="strong"
+          style={styles.genreGrid}
+          pillStyle={[styles.choice, styles.genreButton]}
+        />
         <Text style={styles.lengthLabel}>STORY LENGTH</Text>
-        <View style={styles.lengthRow}>
-          {STORY_LENGTHS.map(({ minutes, label }) => {
-            const chosen = minutes === lengthMinutes;
-            return (
-              <Pressable
-                key={minutes}
-                accessibilityRole="button"
-                {...toggleState(chosen)}
-                onPress={() => onLengthChange(minutes)}
-                style={[styles.choice, styles.lengthButton, chosen && styles.choiceChosen]}
-              >
-                <Text style={chosen ? styles.choiceTextChosen : styles.choiceText}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <PillGroup
+          options={LENGTH_OPTIONS}
+          selected={lengthMinutes}
+          onSelect={onLengthChange}
+          size="large"
+          restInk="strong"
+          style={styles.lengthRow}
+          pillStyle={[styles.choice, styles.lengthButton]}
+        />
       </View>
     </View>
   );
@@ -97,7 +93,6 @@ export function StoryCreate({
 }
 
 function createStyles({ colors, roles }: ThemeContextValue) {
-  const ink = colors.text;
   return StyleSheet.create({
     intro: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 4 },
     title: { color: colors.textPrimary, fontFamily: STORY_TITLE_FONT, fontSize: fontSizes.size24 },
@@ -118,20 +113,9 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       justifyContent: 'space-between',
       rowGap: 8,
     },
-    choice: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: 10,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.backgroundSecondary,
-    },
+    choice: { paddingVertical: 10, borderRadius: 10 },
     genreButton: { width: '48.5%' },
     lengthButton: { flex: 1 },
-    choiceChosen: { backgroundColor: ink, borderColor: ink },
-    choiceText: { color: colors.textPrimary, fontSize: fontSizes.size13, fontWeight: '600' },
-    choiceTextChosen: { color: colors.background, fontSize: fontSizes.size13, fontWeight: '800' },
     lengthLabel: {
       color: colors.textMuted,
       fontSize: fontSizes.size11,

@@ -14,6 +14,7 @@ import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { filterPhrases, formatRowTime, indexById } from './transcriptRules';
 import { currentState } from '../../ui/kit/toggleState';
+import { IconButton } from '../../ui/kit/IconButton';
 
 export type FullTranscriptModalProps = {
   visible: boolean;
@@ -76,14 +77,14 @@ function FullTranscriptModalBase({
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="full-transcript">
         <View style={styles.header}>
           <Text style={styles.title}>Full Transcript Script</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close transcript"
-            hitSlop={8}
+          <IconButton
+            icon="close"
+            label="Close transcript"
             onPress={onClose}
-          >
-            <Ionicons name="close" size={24} color={colors.text} />
-          </Pressable>
+            color={colors.text}
+            size={24}
+            reach={8}
+          />
         </View>
         <View style={styles.searchBar}>
           <Ionicons name="search" size={16} color={colors.textMuted} />
@@ -97,14 +98,13 @@ function FullTranscriptModalBase({
             style={styles.searchInput}
           />
           {search !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
+            <IconButton
+              icon="close-circle"
+              label="Clear search"
               onPress={() => setSearch('')}
-            >
-              <Ionicons name="close-circle" size={16} color={colors.textMuted} />
-            </Pressable>
+              color={colors.textMuted}
+              reach={8}
+            />
           ) : null}
         </View>
         <FlatList

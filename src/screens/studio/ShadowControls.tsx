@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PillGroup } from '../../ui/kit/PillGroup';
 import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { formatRecordingSeconds, matchPill, TIER_COLORS, tint } from './controlsRules';
-import { toggleState } from '../../ui/kit/toggleState';
+import { IconButton } from '../../ui/kit/IconButton';
 import { useShadowControls } from './useShadowControls';
 
 export type ShadowControlsProps = {
@@ -25,6 +26,8 @@ export type ShadowControlsProps = {
   onChangeSpeed: (rate: number) => void;
   onVoiceActiveChange?: (visible: boolean) => void;
 };
+
+const SPEED_OPTIONS = PLAYBACK_SPEEDS.map((value) => ({ key: value, label: speedLabel(value) }));
 
 function ShadowControlsBase({
   isPlaying,
@@ -97,14 +100,14 @@ function ShadowControlsBase({
                   <View style={[styles.thumb, isEvaluationOn ? styles.thumbOn : styles.thumbOff]} />
                 </View>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close evaluation card"
+              <IconButton
+                icon="close"
+                label="Close evaluation card"
                 onPress={closeCard}
+                color={colors.textSecondary}
+                size={14}
                 style={styles.closeButton}
-              >
-                <Ionicons name="close" size={14} color={colors.textSecondary} />
-              </Pressable>
+              />
             </View>
           </View>
 
@@ -200,24 +203,14 @@ function ShadowControlsBase({
               </Text>
             </Pressable>
           )}
-          <View style={styles.speeds}>
-            {PLAYBACK_SPEEDS.map((value) => {
-              const selected = value === playbackRate;
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="button"
-                  {...toggleState(selected)}
-                  onPress={() => onChangeSpeed(value)}
-                  style={[styles.speedPill, selected && styles.speedPillSelected]}
-                >
-                  <Text style={[styles.speedText, selected && styles.speedTextSelected]}>
-                    {speedLabel(value)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <PillGroup
+            options={SPEED_OPTIONS}
+            selected={playbackRate}
+            onSelect={onChangeSpeed}
+            size="xsmall"
+            style={styles.speeds}
+            pillStyle={styles.speedPill}
+          />
         </View>
 
         <View style={styles.bottomRow}>
@@ -237,14 +230,14 @@ function ShadowControlsBase({
           <Pressable accessibilityRole="button" onPress={onRepeat} style={styles.repeatButton}>
             <Text style={styles.repeatText}>REPEAT</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+          <IconButton
+            icon={isPlaying ? 'pause' : 'play'}
+            label={isPlaying ? 'Pause' : 'Play'}
             onPress={onTogglePlayPause}
+            color={colors.background}
+            size={22}
             style={styles.playButton}
-          >
-            <Ionicons name={isPlaying ? 'pause' : 'play'} size={22} color={colors.background} />
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="button"
             disabled={!hasNext}
@@ -360,19 +353,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: roles.onFill },
     stopText: { fontSize: fontSizes.size13, fontWeight: '700', color: roles.onFill },
     speeds: { flex: 1, flexDirection: 'row', gap: 4, justifyContent: 'flex-end' },
-    speedPill: {
-      paddingHorizontal: 7,
-      height: 28,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.backgroundSecondary,
-    },
-    speedPillSelected: { backgroundColor: ink, borderColor: ink },
-    speedText: { fontSize: fontSizes.size11, fontWeight: '600', color: colors.textSecondary },
-    speedTextSelected: { fontWeight: '800', color: colors.background },
+    speedPill: { paddingHorizontal: 7, height: 28, borderRadius: 14 },
     bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     stepButton: {
       flexDirection: 'row',

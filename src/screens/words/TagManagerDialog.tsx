@@ -6,6 +6,7 @@ import { useTheme } from '../../ui/theme/ThemeContext';
 import { TagInputSection } from './TagInputSection';
 import { capitalizeWord, stripLeadingHashes, tagSuggestions } from './wordsBankRules';
 import { useDialogStyles, WordsDialog } from './WordsDialog';
+import { IconButton } from '../../ui/kit/IconButton';
 
 export type TagManagerDialogProps = {
   word: SavedWord | null;
@@ -17,8 +18,6 @@ export type TagManagerDialogProps = {
   onRemoveTag: (tag: string) => void;
   onClose: () => void;
 };
-
-const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 export function TagManagerDialog({
   word,
@@ -48,14 +47,14 @@ export function TagManagerDialog({
             {tags.map((tag, index) => (
               <View key={`${index}-${tag}`} testID={`assigned-tag-${tag}`} style={styles.chip}>
                 <Text style={styles.chipText}>{stripLeadingHashes(tag)}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove tag ${stripLeadingHashes(tag)}`}
-                  hitSlop={HIT_SLOP}
+                <IconButton
+                  icon="close-circle"
+                  label={`Remove tag ${stripLeadingHashes(tag)}`}
                   onPress={() => onRemoveTag(tag)}
-                >
-                  <Ionicons name="close-circle" size={15} color={colors.textMuted} />
-                </Pressable>
+                  color={colors.textMuted}
+                  size={15}
+                  reach={6}
+                />
               </View>
             ))}
           </View>

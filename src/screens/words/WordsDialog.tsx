@@ -1,19 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '@/ui/backHandlers';
 import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { IconButton } from '../../ui/kit/IconButton';
 
 export type WordsDialogProps = {
   visible: boolean;
@@ -25,8 +17,6 @@ export type WordsDialogProps = {
   cardStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
-
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /**
  * The words bank's fading overlay with a titled card. While it is shown the hardware back
@@ -69,15 +59,15 @@ export function WordsDialog({
               </Text>
               <Text style={styles.subtitle}>{subtitle}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              hitSlop={HIT_SLOP}
+            <IconButton
+              icon="close"
+              label={closeLabel}
               onPress={onClose}
+              color={colors.textSecondary}
+              size={20}
+              reach={8}
               style={styles.close}
-            >
-              <Ionicons name="close" size={20} color={colors.textSecondary} />
-            </Pressable>
+            />
           </View>
           {children}
         </View>

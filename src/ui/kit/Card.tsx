@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { PressableFrame } from './PressableFrame';
 
 export type CardProps = {
   /** With it the card is one button; without it, a plain panel. */
@@ -16,23 +17,15 @@ export type CardProps = {
 
 export function Card({ onPress, accessibilityLabel, testID, style, children }: CardProps) {
   const styles = useThemedStyles(createStyles);
-  if (onPress) {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={[styles.card, style]}
-      >
-        {children}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel} style={[styles.card, style]}>
+    <PressableFrame
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.card, style]}
+    >
       {children}
-    </View>
+    </PressableFrame>
   );
 }
 

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { CefrLevel } from '../../services/vocabTypes';
 import type { TagCount } from '../../store/types';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import { fontSizes } from '../theme/tokens';
 import { useThemedStyles } from '../theme/useThemedStyles';
-import { toggleState } from './toggleState';
+import { Pill, PillGroup, type PillOption } from './PillGroup';
+import { IconButton } from './IconButton';
 
 export type LevelFilter = 'ALL' | CefrLevel;
 
@@ -28,8 +29,6 @@ export const FILTER_LEVELS: readonly CefrLevel[] = ['A1', 'A2', 'B1', 'B2', 'C1'
 
 export const DEFAULT_SEARCH_PLACEHOLDER = 'Search words or Arabic...';
 
-const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 /** A tag as it is shown and compared: without its leading "#" characters. */
 export function stripLeadingHashes(tag: string): string {
   return tag.replace(/^#+/, '');
@@ -38,39 +37,6 @@ export function stripLeadingHashes(tag: string): string {
 /** The chip text of a tag: its leading "#" characters dropped, then the count. */
 export function tagChipLabel(entry: TagCount): string {
   return `${stripLeadingHashes(entry.tag)} (${entry.count})`;
-}
-
-type ChipProps = {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  dotColor?: string;
-  kind: 'level' | 'tag';
-};
-
-function Chip({ label, selected, onPress, testID, dotColor, kind }: ChipProps) {
-  const styles = useThemedStyles(createStyles);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...toggleState(selected)}
-      onPress={onPress}
-      style={[
-        kind === 'level' ? styles.levelChip : styles.tagChip,
-        selected ? styles.chipSelected : styles.chipPlain,
-      ]}
-    >
-      {dotColor ? (
-        <View testID={`${testID}-dot`} style={[styles.chipDot, { backgroundColor: dotColor }]} />
-      ) : null}
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextPlain]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function WordSelectionFilterBarBase({
@@ -108,16 +74,15 @@ function WordSelectionFilterBarBase({
         />
         <Ionicons name="search" size={18} color={styles.glyph.color} style={styles.searchGlyph} />
         {searchQuery ? (
-          <Pressable
+          <IconButton
             testID="word-filter-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={CLEAR_HIT_SLOP}
+            icon="close-circle"
+            label="Clear search"
             onPress={() => onSearchChange('')}
+            color={styles.glyph.color}
+            reach={8}
             style={styles.clearGlyph}
-          >
-            <Ionicons name="close-circle" size={16} color={styles.glyph.color} />
-          </Pressable>
+          />
         ) : null}
       </View>
 
@@ -128,24 +93,14 @@ function WordSelectionFilterBarBase({
         nestedScrollEnabled
         contentContainerStyle={styles.chipRow}
       >
-        <Chip
-          kind="level"
-          testID="level-chip-ALL"
-          label="All Levels"
-          selected={levelFilter === 'ALL'}
-          onPress={() => onLevelChange('ALL')}
+        <PillGroup
+          options={levelOptions(getCefrBadgeBg)}
+          selected={levelFilter}
+          onSelect={onLevelChange}
+          size="small"
+          style={styles.chipRow}
+          pillStyle={[styles.chip, styles.levelChip]}
         />
-        {FILTER_LEVELS.map((level) => (
-          <Chip
-            key={level}
-            kind="level"
-            testID={`level-chip-${level}`}
-            label={level}
-            dotColor={getCefrBadgeBg(level)}
-            selected={levelFilter === level}
-            onPress={() => onLevelChange(level)}
-          />
-        ))}
       </ScrollView>
 
       {tagRow ? (
@@ -156,24 +111,26 @@ function WordSelectionFilterBarBase({
           nestedScrollEnabled
           contentContainerStyle={styles.chipRow}
         >
-          <Chip
-            kind="tag"
+          <Pill
             testID="tag-chip-all"
             label="All Tags"
+            size="small"
             // Only an explicit null means "all tags"; a missing filter selects nothing.
             selected={selectedTagFilter === null}
             onPress={() => tagRow.onChange(null)}
+            style={[styles.chip, styles.tagChip]}
           />
           {tagRow.tags.map((entry) => {
             const selected = selectedTagFilter === entry.tag;
             return (
-              <Chip
+              <Pill
                 key={entry.tag}
-                kind="tag"
                 testID={`tag-chip-${entry.tag}`}
                 label={tagChipLabel(entry)}
+                size="small"
                 selected={selected}
                 onPress={() => tagRow.onChange(selected ? null : entry.tag)}
+                style={[styles.chip, styles.tagChip]}
               />
             );
           })}
@@ -185,15 +142,20 @@ function WordSelectionFilterBarBase({
 
 export const WordSelectionFilterBar = memo(WordSelectionFilterBarBase);
 
-// Selected chips are ink-inverted; the rest follow the theme's quiet surfaces.
+function levelOptions(levelColor: (level: CefrLevel) => string): PillOption<LevelFilter>[] {
+  return [
+    { key: 'ALL', label: 'All Levels', testID: 'level-chip-ALL' },
+    ...FILTER_LEVELS.map((level) => ({
+      key: level,
+      label: level,
+      testID: `level-chip-${level}`,
+      dotColor: levelColor(level),
+    })),
+  ];
+}
+
 function createStyles({ colors }: ThemeContextValue) {
   const border = colors.border;
-  const chip = {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    borderRadius: 6,
-    borderWidth: 1,
-  };
   return StyleSheet.create({
     bar: {
       width: '100%',
@@ -223,16 +185,8 @@ function createStyles({ colors }: ThemeContextValue) {
     searchGlyph: { position: 'absolute', left: 12 },
     clearGlyph: { position: 'absolute', right: 12 },
     chipRow: { flexDirection: 'row', gap: 6 },
-    levelChip: { ...chip, gap: 5, paddingHorizontal: 11, paddingVertical: 6 },
-    tagChip: { ...chip, paddingHorizontal: 10, paddingVertical: 5 },
-    chipSelected: { backgroundColor: colors.text, borderColor: colors.text },
-    chipPlain: {
-      backgroundColor: colors.backgroundSecondary,
-      borderColor: border,
-    },
-    chipDot: { width: 6, height: 6, borderRadius: 3 },
-    chipText: { fontSize: fontSizes.size11_5 },
-    chipTextSelected: { color: colors.textInverse, fontWeight: '800' },
-    chipTextPlain: { color: colors.textSecondary, fontWeight: '600' },
+    chip: { borderRadius: 6 },
+    levelChip: { gap: 5, paddingHorizontal: 11, paddingVertical: 6 },
+    tagChip: { paddingHorizontal: 10, paddingVertical: 5 },
   });
 }

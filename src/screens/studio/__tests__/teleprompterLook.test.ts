@@ -1,7 +1,6 @@
 import { darkColors, lightColors, type ThemeColors } from '../../../ui/theme/colors';
+import { contrast, type Rgb } from '../../../../test/contrast';
 import { wordPillLook, type WordTimeState } from '../teleprompterRules';
-
-type Rgb = [number, number, number];
 
 function parse(colour: string): { rgb: Rgb; alpha: number } {
   const hex = /^#([0-9a-f]{6})$/i.exec(colour);
@@ -18,19 +17,6 @@ function parse(colour: string): { rgb: Rgb; alpha: number } {
 function over(top: string, below: Rgb): Rgb {
   const { rgb, alpha } = parse(top);
   return rgb.map((c, i) => c * alpha + below[i] * (1 - alpha)) as Rgb;
-}
-
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 const THEMES: [string, ThemeColors, boolean][] = [
