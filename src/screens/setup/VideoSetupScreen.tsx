@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { ShadowingSession } from '@/screens/routeData';
@@ -55,8 +55,8 @@ export function VideoSetupScreen({
   const styles = useThemedStyles(createStyles);
   const pipeline = useVideoPipeline(videoId, initialTitle, onStartSession);
   const vocab = useSetupVocabulary(pipeline, videoId);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const { rereadExclusions, loadSavedWords, loadCachedOrFetchVideo, handleResumeStudio } = pipeline;
+  const { loadCachedOrFetchVideo, handleResumeStudio } = pipeline;
+  const { settingsOpen, openSettings, closeSettings, hideSettings } = vocab;
 
   const handleHardwareBack = (): boolean => {
     onBack();
@@ -64,12 +64,6 @@ export function VideoSetupScreen({
   };
   useBackHandler(handleHardwareBack, 'screen');
 
-  const openSettings = useCallback(() => setSettingsOpen(true), []);
-  const closeSettings = useCallback(() => {
-    setSettingsOpen(false);
-    rereadExclusions();
-    void loadSavedWords();
-  }, [loadSavedWords, rereadExclusions]);
   const retry = useCallback(() => void loadCachedOrFetchVideo(), [loadCachedOrFetchVideo]);
 
   const status: PipelineStatus = {
@@ -254,7 +248,7 @@ export function VideoSetupScreen({
         visible={settingsOpen}
         onClose={closeSettings}
         onNavigateHome={() => {
-          setSettingsOpen(false);
+          hideSettings();
           onBack();
         }}
       />

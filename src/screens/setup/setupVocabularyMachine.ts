@@ -3,7 +3,8 @@ import type { Transition } from '../../ui/machine/useMachine';
 import { toggleKey, toggleSelectAll, toggleSelectGroup, type LevelFilter } from './setupRules';
 
 // The vocabulary list as a plain machine: its tab, filters, bulk selection, one bulk transfer at
-// a time and the word being spoken. The controller resolves and stores the words.
+// a time, the word being spoken and the settings screen opened over it. The controller resolves
+// and stores the words.
 
 export type SetupTab = 'ranked_vocab' | 'phrases';
 
@@ -20,6 +21,7 @@ export type SetupVocabularyState = {
   /** Words resolved so far of those being transferred. */
   transferProgress: TransferProgress | null;
   speakingWord: string | null;
+  settingsOpen: boolean;
 };
 
 export type SetupVocabularyEvent =
@@ -38,11 +40,16 @@ export type SetupVocabularyEvent =
   /** `stored`: every word was written, so the selection and bulk mode are done with. */
   | { type: 'transferEnded'; stored: boolean }
   | { type: 'speakRequested'; word: string }
-  | { type: 'speakEnded'; word: string };
+  | { type: 'speakEnded'; word: string }
+  | { type: 'settingsOpened' }
+  /** `reread`: the list stays, so what the settings changed is read again. */
+  | { type: 'settingsClosed'; reread: boolean };
 
 export type SetupVocabularyEffect =
   | { type: 'transfer'; keys: readonly string[]; status: WordStatus }
-  | { type: 'speak'; word: string };
+  | { type: 'speak'; word: string }
+  /** The settings may have changed the exclusions and the saved words. */
+  | { type: 'rereadSettings' };
 
 export const initialSetupVocabulary: SetupVocabularyState = {
   activeTab: 'ranked_vocab',
@@ -53,6 +60,7 @@ export const initialSetupVocabulary: SetupVocabularyState = {
   transferStatus: null,
   transferProgress: null,
   speakingWord: null,
+  settingsOpen: false,
 };
 
 type Step = Transition<SetupVocabularyState, SetupVocabularyEffect>;
@@ -111,5 +119,12 @@ export function setupVocabularyMachine(
       // A later word's pronunciation keeps its mark.
       if (state.speakingWord !== event.word) return { state };
       return { state: { ...state, speakingWord: null } };
+    case 'settingsOpened':
+      return { state: { ...state, settingsOpen: true } };
+    case 'settingsClosed':
+      return {
+        state: { ...state, settingsOpen: false },
+        effects: event.reread ? [{ type: 'rereadSettings' }] : [],
+      };
   }
 }

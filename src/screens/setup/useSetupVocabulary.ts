@@ -69,6 +69,12 @@ export type SetupVocabulary = {
   clearBulkSelection: () => void;
   handleBulkTransfer: (status: WordStatus) => void;
   handleSpeakVocabWord: (word: string) => void;
+  settingsOpen: boolean;
+  openSettings: () => void;
+  /** Closes the settings screen and rereads what it may have changed. */
+  closeSettings: () => void;
+  /** Closes it as the screen is left: nothing needs reading again. */
+  hideSettings: () => void;
 };
 
 function withMark(marks: SavedWordMarks, key: string, status: WordStatus | null): SavedWordMarks {
@@ -100,6 +106,7 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
     writes,
     current,
     loadSavedWords,
+    rereadExclusions,
   } = pipeline;
   const saveContext = useCallback(
     (): SaveContext => ({
@@ -150,6 +157,10 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
           // A failed pronunciation is silent.
           .catch(() => undefined)
           .finally(() => dispatch({ type: 'speakEnded', word: effect.word }));
+        return;
+      case 'rereadSettings':
+        rereadExclusions();
+        void loadSavedWords();
     }
   };
   const [list, { dispatch }] = useMachine(
@@ -231,6 +242,9 @@ export function useSetupVocabulary(pipeline: VideoPipeline, videoId: string): Se
       clearBulkSelection: () => dispatch({ type: 'selectionCleared' }),
       handleBulkTransfer: (status: WordStatus) => dispatch({ type: 'transferRequested', status }),
       handleSpeakVocabWord: (word: string) => dispatch({ type: 'speakRequested', word }),
+      openSettings: () => dispatch({ type: 'settingsOpened' }),
+      closeSettings: () => dispatch({ type: 'settingsClosed', reread: true }),
+      hideSettings: () => dispatch({ type: 'settingsClosed', reread: false }),
     }),
     [dispatch],
   );

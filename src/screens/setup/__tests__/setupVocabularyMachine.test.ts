@@ -109,3 +109,14 @@ test("a word's pronunciation ending clears its mark, not a later word's", () => 
   );
   expect(play(second.state, { type: 'speakEnded', word: 'seed' }).state.speakingWord).toBeNull();
 });
+
+test.each<[boolean, string[]]>([
+  [true, ['rereadSettings']],
+  [false, []],
+])('closing the settings (reread: %p) asks for %p', (reread, effects) => {
+  const open = play(initialSetupVocabulary, { type: 'settingsOpened' });
+  expect(open.state.settingsOpen).toBe(true);
+  const closed = play(open.state, { type: 'settingsClosed', reread });
+  expect(closed.state.settingsOpen).toBe(false);
+  expect(closed.effects.map((effect) => effect.type)).toEqual(effects);
+});
