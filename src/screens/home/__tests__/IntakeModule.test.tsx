@@ -69,7 +69,35 @@ type Calls = {
   quizzes: number;
 };
 
-function renderHome(): Calls {
+/** Resolves once the screen's next load has read its last list. */
+function loadRead(): Promise<void> {
+  const quizSessions = require('../../../store/quizSessions');
+  const read = quizSessions.getAllQuizSessions;
+  return new Promise((resolve) => {
+    jest.spyOn(quizSessions, 'getAllQuizSessions').mockImplementationOnce((...args: unknown[]) => {
+      const result = read(...args);
+      result.finally(() => resolve());
+      return result;
+    });
+  });
+}
+
+// Drawn and then let its opening load finish inside act, so no list lands between steps.
+async function renderHome(): Promise<Calls> {
+  const loaded = loadRead();
+  const calls = drawHome();
+  await loadShown(loaded);
+  return calls;
+}
+
+async function loadShown(loaded: Promise<void>) {
+  await rntl.act(async () => {
+    await loaded;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function drawHome(): Calls {
   const { IntakeModule } = require('../IntakeModule');
   const { ThemeProvider } = require('../../../ui/theme/ThemeContext');
   const { AuthProvider } = require('../../../account/AuthContext');
@@ -137,7 +165,7 @@ describe('link intake', () => {
     ],
     ['a short link with spaces around', '  https://youtu.be/dQw4w9WgXcQ  '],
   ])('%s opens the setup with the generated title', async (_name, text) => {
-    const calls = renderHome();
+    const calls = await renderHome();
     rntl.fireEvent.changeText(field(), text);
     rntl.fireEvent.press(startButton());
     expect(calls.setup).toEqual([
@@ -146,7 +174,7 @@ describe('link intake', () => {
   });
 
   test('Enter in the field starts as "Start Practicing" does, and not while that is disabled', async () => {
-    const calls = renderHome();
+    const calls = await renderHome();
     rntl.fireEvent.changeText(field(), '   ');
     rntl.fireEvent(field(), 'submitEditing');
     expect(calls.setup).toEqual([]);
@@ -162,7 +190,7 @@ describe('link intake', () => {
   });
 
   test('a text without a video id shows the banner; typing a character clears it', async () => {
-    const calls = renderHome();
+    const calls = await renderHome();
     rntl.fireEvent.changeText(field(), 'hello');
     rntl.fireEvent.press(startButton());
     expect(calls.setup).toEqual([]);
@@ -176,7 +204,7 @@ describe('link intake', () => {
   });
 
   test('"Start Practicing" stays disabled while the field holds only spaces', async () => {
-    const calls = renderHome();
+    const calls = await renderHome();
     rntl.fireEvent.changeText(field(), '   ');
     expect(startButton()).toBeDisabled();
     rntl.fireEvent.press(startButton());
@@ -185,7 +213,7 @@ describe('link intake', () => {
   });
 
   test('pasting trims the clipboard text and never starts; an empty clipboard focuses the field', async () => {
-    const calls = renderHome();
+    const calls = await renderHome();
     const focus = RN.TextInput.prototype.focus as jest.Mock;
     focus.mockClear();
     clipboard.getStringAsync.mockResolvedValueOnce('');
@@ -221,7 +249,7 @@ describe('recent sessions', () => {
       last_played_index: 39,
     });
     await storeVideo(ID_C, '2024-02-01T10:00:00.000Z', { last_played_index: 4 });
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (3)');
 
     const cards = rntl.screen.getAllByTestId(/^session-card-/).map((c) => c.props.testID);
@@ -244,7 +272,7 @@ describe('recent sessions', () => {
 
   test('"Resume Shadowing" and the thumbnail open the setup with the stored id and title', async () => {
     await storeVideo(ID_A, '2024-01-01T10:00:00.000Z', { title: 'Morning market' });
-    const calls = renderHome();
+    const calls = await renderHome();
     await waitForText('Resume Shadowing');
     rntl.fireEvent.press(rntl.screen.getByText('Resume Shadowing'));
     rntl.fireEvent.press(rntl.screen.getByLabelText('Open Morning market'));
@@ -257,11 +285,13 @@ describe('recent sessions', () => {
   test('deleting a card removes it at once, without confirmation, and the counts drop', async () => {
     await storeVideo(ID_A, '2024-01-01T10:00:00.000Z');
     await storeVideo(ID_B, '2024-01-02T10:00:00.000Z');
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (2)');
     const target = rntl.within(rntl.screen.getByTestId(`session-card-${ID_A}`));
+    const reloaded = loadRead();
     rntl.fireEvent.press(target.getByLabelText('Delete Track'));
     await waitForText('Recent Sessions (1)');
+    await loadShown(reloaded);
     expect(rntl.screen.queryByTestId(`session-card-${ID_A}`)).toBeNull();
     expect(metricText('SESSIONS')).toBe('1 Total');
     expect(await videos.getVideoRecordById(ID_A, 'en')).toBeNull();
@@ -269,7 +299,7 @@ describe('recent sessions', () => {
 
   test('a failed deletion keeps the card and warns, without a reload', async () => {
     await storeVideo(ID_A, '2024-01-01T10:00:00.000Z');
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (1)');
     configureSqliteStandIn({ failRun: (sql) => sql.startsWith('DELETE FROM Videos') });
     const warnSpy = console.warn as jest.Mock;
@@ -287,7 +317,7 @@ describe('recent sessions', () => {
   });
 
   test('with no video the empty card shows', async () => {
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (0)');
     expect(shows('No saved sessions yet')).toBe(true);
   });
@@ -304,7 +334,7 @@ describe('statistics and navigation', () => {
       'en',
     );
     await stories.saveGeneratedStory({ id: 's1', title: 'T', story_text: 'x' }, 'en');
-    renderHome();
+    await renderHome();
     await waitForText('3 to learn');
 
     expect(shows('1 stories')).toBe(true);
@@ -318,7 +348,7 @@ describe('statistics and navigation', () => {
   });
 
   test('with nothing stored the defaults show', async () => {
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (0)');
     expect(shows('Vocabulary')).toBe(true);
     expect(shows('Context')).toBe(true);
@@ -328,7 +358,7 @@ describe('statistics and navigation', () => {
   });
 
   test('cards, metrics and the bottom bar open their screens', async () => {
-    const calls = renderHome();
+    const calls = await renderHome();
     await waitForText('Recent Sessions (0)');
     const press = (label: string) => rntl.fireEvent.press(rntl.screen.getByLabelText(label));
     press('Flashcards');
@@ -343,7 +373,7 @@ describe('statistics and navigation', () => {
   });
 
   test('the theme button flips the mode', async () => {
-    renderHome();
+    await renderHome();
     const background = () =>
       RN.StyleSheet.flatten(rntl.screen.getByTestId('home-screen').props.style).backgroundColor;
     const before = background();
@@ -357,7 +387,7 @@ describe('language', () => {
     await storeVideo(ID_A, '2024-01-01T10:00:00.000Z', { language: 'en' });
     await storeVideo(ID_B, '2024-01-01T10:00:00.000Z', { language: 'de' });
     await savedWords.saveWordToLibrary({ word: 'haus', status: 'learned' }, 'de');
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (1)');
     expect(rntl.screen.queryByTestId(`session-card-${ID_A}`)).not.toBeNull();
 
@@ -383,24 +413,28 @@ describe('language', () => {
 
   test('activity recorded under the other language does not count towards the streak', async () => {
     await savedWords.saveWordToLibrary({ word: 'haus' }, 'de');
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (0)');
     expect(metricText('STREAK')).toBe('0 Days');
+    const reloaded = loadRead();
     await rntl.act(async () => {
       rntl.fireEvent.press(rntl.screen.getByLabelText('DE'));
     });
     await rntl.waitFor(() => expect(metricText('STREAK')).toBe('1 Day'));
+    await loadShown(reloaded);
     await rntl.waitFor(() => expect(health.getSystemHealth().isChecking).toBe(false));
   });
 
   test('a settings notification from elsewhere switches the shown language and reloads', async () => {
     await storeVideo(ID_B, '2024-01-01T10:00:00.000Z', { language: 'de' });
-    renderHome();
+    await renderHome();
     await waitForText('Recent Sessions (0)');
+    const reloaded = loadRead();
     await rntl.act(async () => {
       await settings.saveSettings({ targetLanguage: 'de' });
     });
     await waitForText('Recent Sessions (1)');
+    await loadShown(reloaded);
     expect(rntl.screen.getByLabelText('DE')).toBeSelected();
     await rntl.waitFor(() => expect(health.getSystemHealth().isChecking).toBe(false));
   });
@@ -413,7 +447,7 @@ describe('health and settings', () => {
       await settings.saveSettings({});
       await waitForHealthCheck();
     });
-    renderHome();
+    await renderHome();
     const pill = () => rntl.screen.getByTestId('home-health-pill');
     expect(rntl.within(pill()).getByText('Unready')).toBeTruthy();
     expect(pill().props.accessibilityLabel).toMatch(/^System Unready: .*not connected$/);
