@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { CefrLevel } from '../../services/vocabTypes';
 import type { WordStatus } from '../../store/types';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
-import { fontSizes } from '../../ui/theme/tokens';
+import { fontSizes, radii } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { CEFR_LEVELS, getCefrBadgeColor } from './setupRules';
-import { toggleState } from '../../ui/kit/toggleState';
+import { Pill } from '../../ui/kit/PillGroup';
 
 export type BulkBarProps = {
   bulkMode: boolean;
@@ -27,43 +27,6 @@ export type BulkBarProps = {
   onClear: () => void;
   onTransfer: (status: WordStatus) => void;
 };
-
-function Pill(props: {
-  label: string;
-  active?: boolean;
-  disabled?: boolean;
-  dotColor?: string;
-  onPress: () => void;
-  danger?: boolean;
-}) {
-  const { label, active = false, disabled = false, dotColor, onPress, danger } = props;
-  const styles = useThemedStyles(createStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...toggleState(active)}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.pill,
-        active ? styles.pillActive : styles.pillPlain,
-        disabled && styles.dimmed,
-      ]}
-    >
-      {dotColor ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
-      <Text
-        style={[
-          styles.pillText,
-          active ? styles.pillTextActive : styles.pillTextPlain,
-          danger && styles.danger,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 function BulkBarBase(props: BulkBarProps) {
   const { colors, roles } = useTheme();
@@ -116,7 +79,7 @@ function BulkBarBase(props: BulkBarProps) {
     <View testID="bulk-bar" style={styles.barColumn}>
       <View style={styles.barInner}>
         <Text style={styles.selectedBadge}>{selectedCount} selected</Text>
-        <Pill label="Done" onPress={props.onDone} />
+        <Pill label="Done" selected={false} onPress={props.onDone} style={styles.pill} />
       </View>
       <ScrollView
         horizontal
@@ -124,18 +87,32 @@ function BulkBarBase(props: BulkBarProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.pillRow}
       >
-        <Pill label={`All (${shownCount})`} active={props.allActive} onPress={props.onSelectAll} />
+        <Pill
+          label={`All (${shownCount})`}
+          selected={props.allActive}
+          onPress={props.onSelectAll}
+          style={styles.pill}
+        />
         {CEFR_LEVELS.map((level) => (
           <Pill
             key={level}
             label={`${level} (${props.counts[level]})`}
             dotColor={getCefrBadgeColor(level)}
-            active={props.levelActive[level]}
+            selected={props.levelActive[level]}
             disabled={props.counts[level] === 0}
             onPress={() => props.onSelectLevel(level)}
+            style={styles.pill}
           />
         ))}
-        {selectedCount > 0 ? <Pill label="Clear" onPress={props.onClear} danger /> : null}
+        {selectedCount > 0 ? (
+          <Pill
+            label="Clear"
+            selected={false}
+            onPress={props.onClear}
+            tone="danger"
+            style={styles.pill}
+          />
+        ) : null}
       </ScrollView>
       {selectedCount > 0 ? (
         <View style={styles.transferRow}>
@@ -150,8 +127,6 @@ function BulkBarBase(props: BulkBarProps) {
 export const BulkBar = memo(BulkBarBase);
 
 function createStyles({ colors, roles }: ThemeContextValue) {
-  const inkFill = colors.text;
-  const inkText = colors.textInverse;
   return StyleSheet.create({
     barColumn: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
     bar: {
@@ -185,23 +160,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       backgroundColor: colors.backgroundTertiary,
     },
     pillRow: { flexDirection: 'row', gap: 6 },
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 999,
-      borderWidth: 1,
-    },
-    pillActive: { backgroundColor: inkFill, borderColor: inkFill },
-    pillPlain: { backgroundColor: colors.backgroundSecondary, borderColor: colors.border },
-    dimmed: { opacity: 0.4 },
-    dot: { width: 6, height: 6, borderRadius: 3 },
-    pillText: { fontSize: fontSizes.size12 },
-    pillTextActive: { color: inkText, fontWeight: '800' },
-    pillTextPlain: { color: colors.textSecondary, fontWeight: '600' },
-    danger: { color: roles.danger },
+    pill: { gap: 5, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.radiusFull },
     transferRow: { flexDirection: 'row', gap: 10 },
     transfer: {
       flex: 1,

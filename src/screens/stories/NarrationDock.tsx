@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/kit/Icon';
-import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
+import { PillGroup } from '../../ui/kit/PillGroup';
+import { PLAYBACK_SPEED_OPTIONS } from '../../ui/kit/playbackSpeeds';
 import { useTheme, type ThemeContextValue } from '../../ui/theme';
 import type { StoryNarration } from './useStoryNarration';
-import { toggleState } from '../../ui/kit/toggleState';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
@@ -30,24 +30,15 @@ export function NarrationDock({ narration, sentenceCount }: NarrationDockProps) 
             {` / ${sentenceCount}`}
           </Text>
         </View>
-        <View style={styles.speeds}>
-          {PLAYBACK_SPEEDS.map((value) => {
-            const chosen = value === speed;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                {...toggleState(chosen)}
-                onPress={() => narration.handleChangeSpeed(value)}
-                style={[styles.speed, chosen && styles.speedChosen]}
-              >
-                <Text style={chosen ? styles.speedTextChosen : styles.speedText}>
-                  {speedLabel(value)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <PillGroup
+          options={PLAYBACK_SPEED_OPTIONS}
+          selected={speed}
+          onSelect={narration.handleChangeSpeed}
+          look="outline"
+          size="xsmall"
+          style={styles.speeds}
+          pillStyle={styles.speed}
+        />
       </View>
       <View style={styles.bottomRow}>
         <Pressable
@@ -131,16 +122,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     counterText: { color: colors.textSecondary, fontSize: fontSizes.size12, fontWeight: '600' },
     counterStrong: { color: colors.textPrimary, fontWeight: '800' },
     speeds: { flexDirection: 'row', gap: 4 },
-    speed: {
-      paddingHorizontal: 7,
-      paddingVertical: 4,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    speedChosen: { backgroundColor: ink, borderColor: ink },
-    speedText: { color: colors.textSecondary, fontSize: fontSizes.size11, fontWeight: '600' },
-    speedTextChosen: { color: colors.background, fontSize: fontSizes.size11, fontWeight: '800' },
+    speed: { paddingHorizontal: 7, paddingVertical: 4, borderRadius: 8 },
     bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     control: {
       flexDirection: 'row',

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PillGroup } from '../../ui/kit/PillGroup';
-import { PLAYBACK_SPEEDS, speedLabel } from '../../ui/kit/playbackSpeeds';
+import { PLAYBACK_SPEED_OPTIONS } from '../../ui/kit/playbackSpeeds';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
@@ -26,8 +26,6 @@ export type ShadowControlsProps = {
   onChangeSpeed: (rate: number) => void;
   onVoiceActiveChange?: (visible: boolean) => void;
 };
-
-const SPEED_OPTIONS = PLAYBACK_SPEEDS.map((value) => ({ key: value, label: speedLabel(value) }));
 
 function ShadowControlsBase({
   isPlaying,
@@ -204,7 +202,7 @@ function ShadowControlsBase({
             </Pressable>
           )}
           <PillGroup
-            options={SPEED_OPTIONS}
+            options={PLAYBACK_SPEED_OPTIONS}
             selected={playbackRate}
             onSelect={onChangeSpeed}
             size="xsmall"

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { MONO_FONT } from '../../ui/theme/monoFont';
 import { useDialogStyles, WordsDialog } from './WordsDialog';
+import { PillGroup, type PillOption } from '../../ui/kit/PillGroup';
 
 export type BackupTab = 'export' | 'import';
 
@@ -22,7 +23,7 @@ export type BackupDialogProps = {
   onClose: () => void;
 };
 
-const TABS: readonly { key: BackupTab; label: string }[] = [
+const TABS: readonly PillOption<BackupTab>[] = [
   { key: 'export', label: 'Export JSON' },
   { key: 'import', label: 'Import JSON' },
 ];
@@ -43,22 +44,16 @@ export function BackupDialog(props: BackupDialogProps) {
       subtitle="Export or import your saved word vault"
       cardStyle={styles.card}
     >
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {TABS.map(({ key, label }) => {
-          const active = key === tab;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              aria-selected={active}
-              onPress={() => props.onTabChange(key)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PillGroup
+        options={TABS}
+        selected={tab}
+        onSelect={props.onTabChange}
+        accessibilityRole="tab"
+        look="quiet"
+        size="large"
+        style={styles.tabs}
+        pillStyle={styles.tab}
+      />
 
       {/* Taps on the buttons must act while the import field's keyboard is open. */}
       <ScrollView
@@ -125,24 +120,12 @@ export function BackupDialog(props: BackupDialogProps) {
 }
 
 function createStyles({ colors, roles }: ThemeContextValue) {
-  const ink = colors.text;
   const border = colors.border;
   const quiet = roles.quietFill;
   return StyleSheet.create({
     card: { maxWidth: 560, maxHeight: '85%' },
     tabs: { flexDirection: 'row', gap: 8 },
-    tab: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 9,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: border,
-      backgroundColor: quiet,
-    },
-    tabActive: { backgroundColor: ink, borderColor: ink },
-    tabText: { color: colors.textSecondary, fontSize: fontSizes.size13, fontWeight: '600' },
-    tabTextActive: { color: colors.background, fontWeight: '800' },
+    tab: { flex: 1, paddingVertical: 9, borderRadius: 8 },
     content: { maxHeight: 380 },
     contentInner: { gap: 12 },
     help: { color: colors.textSecondary, fontSize: fontSizes.size13, lineHeight: 19 },

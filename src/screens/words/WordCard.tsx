@@ -11,6 +11,7 @@ import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { ARABIC_FONT_BOLD, ARABIC_FONT_REGULAR, fonts } from '../../ui/theme/fontNames';
+import { Pill } from '../../ui/kit/PillGroup';
 import { CefrLevelPill } from './CefrLevelPill';
 import { capitalizeWord, sameTag, stripLeadingHashes } from './wordsBankRules';
 import { toggleState } from '../../ui/kit/toggleState';
@@ -172,18 +173,16 @@ function WordCardBase(props: WordCardProps) {
         {item.tags.map((tag, index) => {
           const active = sameTag(tag, selectedTagFilter);
           return (
-            <Pressable
+            <Pill
               key={`${index}-${tag}`}
               testID={`word-tag-${word}-${tag}`}
-              accessibilityRole="button"
-              {...toggleState(active)}
+              label={stripLeadingHashes(tag)}
+              selected={active}
               onPress={() => props.onFilterTag(active ? null : stripLeadingHashes(tag))}
-              style={[styles.tagPill, active && styles.tagPillActive]}
-            >
-              <Text style={[styles.tagPillText, active && styles.tagPillTextActive]}>
-                {stripLeadingHashes(tag)}
-              </Text>
-            </Pressable>
+              look="quiet"
+              size="small"
+              style={styles.tagPill}
+            />
           );
         })}
         <Pressable
@@ -301,17 +300,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       color: colors.textSecondary,
     },
     tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-    tagPill: {
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: roles.quietFill,
-    },
-    tagPillActive: { backgroundColor: colors.text, borderColor: colors.text },
-    tagPillText: { color: colors.textSecondary, fontSize: fontSizes.size11_5, fontWeight: '600' },
-    tagPillTextActive: { color: colors.background, fontWeight: '800' },
+    tagPill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6 },
     addTag: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -6,8 +6,11 @@ import { fontSizes } from '../theme/tokens';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { toggleState } from './toggleState';
 
-/** chip: a ringed pill on a quiet fill; segment: no frame at rest, as the parts of a track. */
-export type PillLook = 'chip' | 'segment';
+/**
+ * At rest: chip, ringed on the page's second fill; quiet, ringed on the quiet fill of a card's
+ * inner boxes; outline, a ring alone; segment, no frame, as the parts of a track.
+ */
+export type PillLook = 'chip' | 'quiet' | 'outline' | 'segment';
 
 /** The label's text size. */
 export type PillSize = 'xsmall' | 'small' | 'medium' | 'large';
@@ -28,6 +31,10 @@ export type PillProps = {
   look?: PillLook;
   size?: PillSize;
   restInk?: PillRestInk;
+  /** A pill whose action removes or clears takes the danger colour for its label. */
+  tone?: 'danger';
+  /** A toggle button, or one tab of a tab list. */
+  accessibilityRole?: 'button' | 'tab';
   /** Padding, corners and width of this pill; the fills, ring and ink are the kit's. */
   style?: StyleProp<ViewStyle>;
 };
@@ -44,16 +51,18 @@ export function Pill({
   look = 'chip',
   size = 'medium',
   restInk = 'quiet',
+  tone,
+  accessibilityRole = 'button',
   style,
 }: PillProps) {
   const styles = useThemedStyles(createStyles);
-  const frame = look === 'chip' ? styles.chip : null;
+  const frame = look === 'segment' ? null : styles[look];
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
-      {...toggleState(selected)}
+      {...(accessibilityRole === 'tab' ? { 'aria-selected': selected } : toggleState(selected))}
       disabled={disabled}
       onPress={onPress}
       style={[styles.pill, frame, selected && styles.selected, disabled && styles.disabled, style]}
@@ -72,6 +81,7 @@ export function Pill({
             : restInk === 'strong'
               ? styles.labelStrong
               : styles.label,
+          tone === 'danger' && styles.danger,
         ]}
       >
         {label}
@@ -97,6 +107,7 @@ export type PillGroupProps<K extends string | number> = {
   look?: PillLook;
   size?: PillSize;
   restInk?: PillRestInk;
+  accessibilityRole?: 'button' | 'tab';
   /** Layout of the row (direction, wrap, gaps); it draws nothing of its own. */
   style?: StyleProp<ViewStyle>;
   /** Geometry shared by every pill of the row. */
@@ -114,13 +125,18 @@ export function PillGroup<K extends string | number>({
   look,
   size,
   restInk,
+  accessibilityRole,
   style,
   pillStyle,
   testID,
   children,
 }: PillGroupProps<K>) {
   return (
-    <View testID={testID} style={style}>
+    <View
+      testID={testID}
+      accessibilityRole={accessibilityRole === 'tab' ? 'tablist' : undefined}
+      style={style}
+    >
       {options.map((option) => (
         <Pill
           key={option.key}
@@ -134,6 +150,7 @@ export function PillGroup<K extends string | number>({
           look={look}
           size={size}
           restInk={restInk}
+          accessibilityRole={accessibilityRole}
           style={pillStyle}
         />
       ))}
@@ -143,7 +160,7 @@ export function PillGroup<K extends string | number>({
 }
 
 // Chosen pills take the text colour as their fill and the page colour as their ink.
-function createStyles({ colors }: ThemeContextValue) {
+function createStyles({ colors, roles }: ThemeContextValue) {
   return StyleSheet.create({
     pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     chip: {
@@ -151,8 +168,10 @@ function createStyles({ colors }: ThemeContextValue) {
       borderColor: colors.border,
       backgroundColor: colors.backgroundSecondary,
     },
+    quiet: { borderWidth: 1, borderColor: colors.border, backgroundColor: roles.quietFill },
+    outline: { borderWidth: 1, borderColor: colors.border },
     selected: { backgroundColor: colors.text, borderColor: colors.text },
-    disabled: { opacity: 0.5 },
+    disabled: { opacity: 0.4 },
     dot: { width: 6, height: 6, borderRadius: 3 },
     xsmall: { fontSize: fontSizes.size11 },
     small: { fontSize: fontSizes.size11_5 },
@@ -161,5 +180,6 @@ function createStyles({ colors }: ThemeContextValue) {
     label: { color: colors.textSecondary, fontWeight: '600' },
     labelStrong: { color: colors.textPrimary, fontWeight: '600' },
     labelSelected: { color: colors.textInverse, fontWeight: '800' },
+    danger: { color: roles.danger },
   });
 }

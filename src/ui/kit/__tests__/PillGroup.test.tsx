@@ -57,6 +57,20 @@ test.each([
     { backgroundColor: '#F6F6F6', borderColor: '#E2E2E2', borderWidth: 1 },
     '#545454',
   ],
+  [
+    'dark',
+    'quiet',
+    { backgroundColor: '#1F1F1F', borderColor: '#292929', borderWidth: 1 },
+    '#AFAFAF',
+  ],
+  [
+    'light',
+    'quiet',
+    { backgroundColor: '#F6F6F6', borderColor: '#E2E2E2', borderWidth: 1 },
+    '#545454',
+  ],
+  ['dark', 'outline', { borderColor: '#292929', borderWidth: 1 }, '#AFAFAF'],
+  ['light', 'outline', { borderColor: '#E2E2E2', borderWidth: 1 }, '#545454'],
   ['dark', 'segment', {}, '#AFAFAF'],
   ['light', 'segment', {}, '#545454'],
 ] as const)(
@@ -71,7 +85,8 @@ test.each([
     expect(textStyle('One')).toMatchObject({ color: inverted[1], fontWeight: '800' });
     const plain = styleOf('pill-two');
     expect(plain).toMatchObject(rest);
-    if (look === 'segment') expect(plain.backgroundColor).toBeUndefined();
+    if (look === 'segment' || look === 'outline') expect(plain.backgroundColor).toBeUndefined();
+    if (look === 'segment') expect(plain.borderWidth).toBeUndefined();
     expect(textStyle('Two')).toMatchObject({ color: ink, fontWeight: '600' });
   },
 );
@@ -86,4 +101,25 @@ test.each([
     <kit.Pill label="Solo" selected={false} onPress={jest.fn()} size={size} restInk={restInk} />,
   );
   expect(textStyle('Solo')).toMatchObject({ fontSize, color });
+});
+
+test('a group of tabs is a tab list whose chosen tab is selected', () => {
+  rntl.render(
+    <kit.PillGroup
+      options={OPTIONS}
+      selected="two"
+      onSelect={jest.fn()}
+      accessibilityRole="tab"
+      testID="tabs"
+    />,
+  );
+  expect(rntl.screen.getByTestId('tabs').props.accessibilityRole).toBe('tablist');
+  expect(rntl.screen.getAllByRole('tab')).toHaveLength(3);
+  const chosen = rntl.screen.getAllByRole('tab', { selected: true });
+  expect(chosen.map((tab) => tab.props.accessibilityLabel)).toEqual(['Two']);
+});
+
+test.each([true, false])('a danger pill keeps its danger label (chosen: %s)', (selected) => {
+  rntl.render(<kit.Pill label="Clear" selected={selected} onPress={jest.fn()} tone="danger" />);
+  expect(textStyle('Clear').color).toBe('#EF4444');
 });
