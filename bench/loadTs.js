@@ -25,6 +25,8 @@ const aliases = {
 const originalResolve = Module._resolveFilename;
 Module._resolveFilename = function resolve(request, parent, ...rest) {
   if (Object.prototype.hasOwnProperty.call(aliases, request)) return aliases[request];
+  // The app's own `@/` imports, as tsconfig.json maps them.
+  if (request.startsWith('@/')) request = path.join(root, 'src', request.slice(2));
   return originalResolve.call(this, request, parent, ...rest);
 };
 

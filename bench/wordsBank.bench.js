@@ -1,6 +1,7 @@
-// The words bank over 10,000 saved words: the store's read of the bank and of its tag counts
-// (real SQLite through the test stand-in), and the screen's logic for each keystroke of a search
-// and each filter change: the listed words and the stats. Run alone with:
+// The words bank over 10,000 saved words: the store's reads (real SQLite through the test
+// stand-in): the first drawing's (the counts, the tags and the newest words to learn) and the
+// whole bank's read behind it; and the screen's logic for each keystroke of a search and each
+// filter change: the listed words and the stats. Run alone with:
 // node bench/wordsBank.bench.js
 const fs = require('fs');
 const Module = require('module');
@@ -30,6 +31,7 @@ standIn.configureSqliteStandIn({
 const savedWords = require(path.join(root, 'src/store/savedWords.ts'));
 const backup = require(path.join(root, 'src/store/vocabularyBackup.ts'));
 const rules = require(path.join(root, 'src/screens/words/wordsBankRules.ts'));
+const { FIRST_PAGE_ROWS } = rules;
 
 function word(i) {
   return {
@@ -72,21 +74,36 @@ async function main() {
 
   const read = await timeAsync(() => savedWords.getAllSavedWords('en'), 9);
   const tags = await timeAsync(() => savedWords.getAllTagsWithCounts('en'), 9);
+  const groups = await timeAsync(() => savedWords.getSavedWordGroups('en'), 9);
+  const page = await timeAsync(() => savedWords.getNewestToLearnWords(FIRST_PAGE_ROWS, 'en'), 9);
   console.log(
-    `store, ${WORDS} words: read of the bank ${read.toFixed(1)} ms, tag counts ${tags.toFixed(1)} ms`,
+    `store, ${WORDS} words: read of the bank ${read.toFixed(1)} ms; first drawing's reads: ` +
+      `tag counts ${tags.toFixed(1)} ms, counts ${groups.toFixed(1)} ms, ` +
+      `newest ${FIRST_PAGE_ROWS} to learn ${page.toFixed(1)} ms`,
   );
 
   const bank = await savedWords.getAllSavedWords('en');
   if (bank.length !== WORDS) throw new Error(`seeded ${bank.length} words, not ${WORDS}`);
   const none = new Map();
   const filters = { tab: 'to_learn', level: 'ALL', search: '', tagFilter: null };
+  const counts = await savedWords.getSavedWordGroups('en');
+  const newest = await savedWords.getNewestToLearnWords(FIRST_PAGE_ROWS, 'en');
+  const first = time(() => {
+    rules.computeGroupStats(counts);
+    rules.listWords(newest, filters, none);
+  }, 21);
+  const firstTotal = first.median + tags + groups + page;
+  console.log(
+    `first drawing (stats and first rows): median ${first.median.toFixed(2)} ms; ` +
+      `with its reads ${firstTotal.toFixed(1)} ms (budget ${OPEN_BUDGET_MS} ms)`,
+  );
   const open = time(() => {
     rules.computeWordStats(bank);
     rules.listWords(bank, filters, none);
   }, 21);
   console.log(
-    `opening (stats and first list): median ${open.median.toFixed(2)} ms, worst ${open.worst.toFixed(2)} ms; ` +
-      `with the store's reads ${(open.median + read + tags).toFixed(1)} ms (budget ${OPEN_BUDGET_MS} ms)`,
+    `whole bank held (stats and list): median ${open.median.toFixed(2)} ms, worst ${open.worst.toFixed(2)} ms; ` +
+      `with the whole read ${(open.median + read).toFixed(1)} ms`,
   );
 
   let worst = 0;
@@ -107,7 +124,7 @@ async function main() {
     worst = Math.max(worst, median);
     console.log(`  filter ${JSON.stringify(change)}: ${median.toFixed(2)} ms`);
   }
-  const pass = worst < KEYSTROKE_BUDGET_MS && open.median + read + tags < OPEN_BUDGET_MS;
+  const pass = worst < KEYSTROKE_BUDGET_MS && firstTotal < OPEN_BUDGET_MS;
   console.log(
     `slowest keystroke or filter ${worst.toFixed(2)} ms (budget ${KEYSTROKE_BUDGET_MS} ms): ${pass ? 'within' : 'OVER'}`,
   );

@@ -1,7 +1,11 @@
-import { answerEveryEndpoint, recordDialogs } from './backendAnswers';
 import { expect as baseExpect, test } from './fixtures';
-import { fakeGoogle, PROFILE, signInFromLoginScreen } from './google';
-import { largeBackup, openWordsBank, restoreBackup, WORDS } from './practiceSteps';
+import {
+  largeBackup,
+  openWordsBank,
+  restoreBackup,
+  signInToWordsBank,
+  WORDS,
+} from './practiceSteps';
 
 // A large vocabulary import cut short by a reload stores all of its words or none, and the
 // words saved before it stay as they were.
@@ -18,12 +22,7 @@ test('a reload in the middle of a large import leaves all of its words or none',
   pageErrors,
 }) => {
   test.setTimeout(300_000);
-  answerEveryEndpoint(backend);
-  await fakeGoogle(context, PROFILE);
-  const dialogs = recordDialogs(page);
-  await openApp();
-  await signInFromLoginScreen(page);
-  await openWordsBank(page);
+  const dialogs = await signInToWordsBank({ page, context, backend, openApp });
 
   await restoreBackup(page);
   await expect

@@ -1,6 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
+import type { FakeBackend } from '../test/fakeBackend';
+import { answerEveryEndpoint, recordDialogs } from './backendAnswers';
 import { expect as baseExpect } from './fixtures';
+import { fakeGoogle, PROFILE, signInFromLoginScreen } from './google';
 
 // Saved words restored from a backup, and the steps between the practice screens, shared by the
 // browser tests that practise them.
@@ -92,6 +95,27 @@ export async function goHome(page: Page) {
 export async function openWordsBank(page: Page) {
   await page.getByTestId('bottom-tab-words').click();
   await expect(page.getByTestId('words-bank')).toBeVisible();
+}
+
+type SignInFixtures = {
+  page: Page;
+  context: BrowserContext;
+  backend: FakeBackend;
+  openApp: () => Promise<Page>;
+};
+
+/**
+ * Opens the app with every backend endpoint answered, signs in and opens the words bank; gives
+ * the texts of the native alerts, which are accepted.
+ */
+export async function signInToWordsBank({ page, context, backend, openApp }: SignInFixtures) {
+  answerEveryEndpoint(backend);
+  await fakeGoogle(context, PROFILE);
+  const dialogs = recordDialogs(page);
+  await openApp();
+  await signInFromLoginScreen(page);
+  await openWordsBank(page);
+  return dialogs;
 }
 
 /** Pastes the backup into the words bank's import tab and restores it; gives the dialog. */

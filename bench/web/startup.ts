@@ -159,8 +159,9 @@ async function signedInProfile(browser: Browser, url: string, words: number) {
   return context;
 }
 
-/** Tap on the words tab to the first frame with word rows, then each keystroke of a search to
- * the first frame of the list it changed; timed in the page. */
+/** Tap on the words tab to the first frame with word rows and to the frame where the whole bank
+ * is read (the list is no longer busy), then each keystroke of a search to the first frame of the
+ * list it changed; timed in the page. */
 async function bankTimings(context: BrowserContext, url: string) {
   const page = await context.newPage();
   try {
@@ -169,7 +170,9 @@ async function bankTimings(context: BrowserContext, url: string) {
     // A learner taps once the home screen has loaded what it shows.
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
-      const state = window as unknown as { __bank: { tap?: number; drawn?: number } };
+      const state = window as unknown as {
+        __bank: { tap?: number; drawn?: number; whole?: number };
+      };
       state.__bank = {};
       document.addEventListener(
         'pointerdown',
@@ -181,22 +184,38 @@ async function bankTimings(context: BrowserContext, url: string) {
         true,
       );
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="word-card-"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          state.__bank.drawn = performance.now();
-        });
+        if (state.__bank.drawn === undefined) {
+          if (!document.querySelector('[data-testid^="word-card-"]')) return;
+          state.__bank.drawn = -1;
+          requestAnimationFrame(() => {
+            state.__bank.drawn = performance.now();
+          });
+        }
+        if (document.querySelector('[data-testid="words-list"]:not([aria-busy="true"])')) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            state.__bank.whole = performance.now();
+          });
+        }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-busy'],
+      });
     });
     await page.getByTestId('bottom-tab-words').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __bank: { drawn?: number } }).__bank.drawn !== undefined,
-    );
-    const open = await page.evaluate(() => {
-      const { tap, drawn } = (window as unknown as { __bank: { tap: number; drawn: number } })
+    // Typing starts once the whole bank is read: before that a search waits for it.
+    await page.waitForFunction(() => {
+      const { drawn, whole } = (window as unknown as { __bank: { drawn?: number; whole?: number } })
         .__bank;
-      return drawn - tap;
+      return drawn !== undefined && drawn > 0 && whole !== undefined;
+    });
+    const { open, whole } = await page.evaluate(() => {
+      const bank = (window as unknown as { __bank: { tap: number; drawn: number; whole: number } })
+        .__bank;
+      return { open: bank.drawn - bank.tap, whole: bank.whole - bank.tap };
     });
     const search = page.getByPlaceholder('Search words, Arabic, or sentences...');
     await page.evaluate(() => {
@@ -221,7 +240,7 @@ async function bankTimings(context: BrowserContext, url: string) {
       await page.waitForTimeout(250);
     }
     const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    return { open, keys };
+    return { open, whole, keys };
   } finally {
     await page.close();
   }
@@ -326,16 +345,19 @@ export async function main(args: string[]) {
     );
     if (options.words > 0) {
       const opens: number[] = [];
+      const wholes: number[] = [];
       const keys: number[] = [];
       for (let round = 0; round < 5; round += 1) {
         const timing = await bankTimings(appProfile, app.url);
         opens.push(timing.open);
+        wholes.push(timing.whole);
         keys.push(...timing.keys);
       }
       const worstKey = Math.max(...keys);
       console.log(
         `words bank with ${options.words} words: tap to first rows ${ms(median(opens))} ` +
-          `(budget 300 ms); keystroke to drawn list median ${ms(median(keys))}, ` +
+          `(budget 300 ms), to the whole bank read ${ms(median(wholes))}; ` +
+          `keystroke to drawn list median ${ms(median(keys))}, ` +
           `slowest ${ms(worstKey)}`,
       );
     }

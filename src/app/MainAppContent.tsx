@@ -18,7 +18,7 @@ import { getSettings } from '../config/settings';
 import { IntakeModule } from '../screens/home/IntakeModule';
 import type { ThemeColors } from '../ui/theme/colors';
 import { useTheme } from '../ui/theme/ThemeContext';
-import { useAppFonts } from './appFonts';
+import { loadLaterFonts, useAppFonts } from './appFonts';
 import { initApp } from './initApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
@@ -137,7 +137,11 @@ export function MainAppContent() {
     if (gate !== 'spinner') markStartupFrame('target');
     if (gate !== 'stack') return undefined;
     // Once the first screen is up, the screens a tap leads to are fetched in the background.
-    const timer = setTimeout(prefetchLaterScreens, LATER_SCREENS_PREFETCH_MS);
+    const timer = setTimeout(() => {
+      prefetchLaterScreens();
+      // The faces they draw too, so that none arrives after a later screen's first drawing.
+      void loadLaterFonts();
+    }, LATER_SCREENS_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, [gate]);
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;

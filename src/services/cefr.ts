@@ -183,18 +183,40 @@ function roundTo2(value: number): number {
 export function calculateWeightedCefrProficiency(
   words?: readonly ProficiencyWord[] | null,
 ): CefrProficiency {
+  return weightedProficiency(words, () => 1);
+}
+
+/** Words that weigh alike (one level, status and repetition count), `count` of them. */
+export type ProficiencyGroup = ProficiencyWord & { count: number };
+
+/** The same level as `calculateWeightedCefrProficiency`, from the words counted in groups. */
+export function calculateGroupedCefrProficiency(
+  groups?: readonly ProficiencyGroup[] | null,
+): CefrProficiency {
+  return weightedProficiency(groups, (group) => group.count);
+}
+
+function weightedProficiency<T extends ProficiencyWord>(
+  entries: readonly T[] | null | undefined,
+  countOf: (entry: T) => number,
+): CefrProficiency {
   const distribution = emptyDistribution();
-  if (!words || words.length === 0) {
-    return { level: 'A1', numericScore: 1, descriptor: 'Beginner', distribution };
-  }
+  let counted = 0;
   let weighted = 0;
   let totalWeight = 0;
-  for (const word of words) {
-    const level = wordLevel(word?.level);
-    distribution[level] += 1;
-    const weight = wordWeight(word);
-    weighted += LEVEL_VALUES[level] * weight;
-    totalWeight += weight;
+  for (const entry of entries ?? []) {
+    const count = countOf(entry);
+    if (!(count > 0)) continue;
+    const level = wordLevel(entry?.level);
+    distribution[level] += count;
+    const weight = wordWeight(entry);
+    // A count of 1 leaves each sum exactly as adding the word alone.
+    weighted += LEVEL_VALUES[level] * weight * count;
+    totalWeight += weight * count;
+    counted += count;
+  }
+  if (counted === 0) {
+    return { level: 'A1', numericScore: 1, descriptor: 'Beginner', distribution };
   }
   const mean = totalWeight > 0 ? weighted / totalWeight : 2;
   // The band follows the unrounded mean: 1.6957 shows as 1.7 yet stays A1.

@@ -109,6 +109,9 @@ function WORD_ENCOUNTERS_SQL(): string {
 );`;
 }
 
+// The language a scoped row counts under, as one value: what the language indexes hold.
+const LANGUAGE_KEY = "COALESCE(language, 'en')";
+
 /** Run in order on every opening; each either changes nothing or fails harmlessly. */
 export const MIGRATION_STEPS: readonly string[] = [
   "ALTER TABLE Videos ADD COLUMN language TEXT DEFAULT 'en'",
@@ -139,6 +142,10 @@ export const MIGRATION_STEPS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_stories_created ON Stories (language, created_at DESC)',
   'CREATE INDEX IF NOT EXISTS idx_quizzes_created ON QuizSessions (language, created_at DESC)',
   'CREATE INDEX IF NOT EXISTS idx_word_encounters ON WordEncounters (word, language)',
+  // The words bank's first drawing reads these alone, not the whole table (see LANGUAGE_KEY_CLAUSE).
+  `CREATE INDEX IF NOT EXISTS idx_saved_words_newest ON SavedWords (${LANGUAGE_KEY}, saved_at)`,
+  `CREATE INDEX IF NOT EXISTS idx_saved_words_figures ON SavedWords (${LANGUAGE_KEY}, level, status, repetition_count)`,
+  `CREATE INDEX IF NOT EXISTS idx_saved_words_tags ON SavedWords (${LANGUAGE_KEY}, tags) WHERE tags IS NOT NULL`,
 ];
 
 export function getNativeSQLite(): SQLiteFacility | null {
@@ -375,6 +382,12 @@ export function resolveLanguage(language?: string | null): TargetLanguage {
  * A row without a language counts as English.
  */
 export const LANGUAGE_CLAUSE = "(language = ? OR (language IS NULL AND ? = 'en'))";
+
+/**
+ * The same rule as LANGUAGE_CLAUSE in the form the language indexes answer: bind the resolved
+ * language once.
+ */
+export const LANGUAGE_KEY_CLAUSE = `${LANGUAGE_KEY} = ?`;
 
 export function languageParams(language: TargetLanguage): [TargetLanguage, TargetLanguage] {
   return [language, language];

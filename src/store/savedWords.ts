@@ -1,6 +1,7 @@
 import { nowIso } from './clock';
 import {
   LANGUAGE_CLAUSE,
+  LANGUAGE_KEY_CLAUSE,
   languageParams,
   moveRowToNewest,
   normalizeTag,
@@ -497,11 +498,13 @@ export function bulkRemoveTag(
 // A tags field that holds a JSON list (what every write stores).
 const JSON_TAG_LIST = "(json_valid(tags) AND json_type(tags) = 'array')";
 
+const NEWEST_FIRST = 'ORDER BY saved_at DESC, rowid DESC';
+
 async function readWords(condition: string, language?: TargetLanguage): Promise<SavedWord[]> {
   const lang = resolveLanguage(language);
   return onDatabase([], async (db) => {
     const rows = await db.getAllAsync<SavedWordRow>(
-      `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ORDER BY saved_at DESC, rowid DESC`,
+      `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_CLAUSE}${condition} ${NEWEST_FIRST}`,
       languageParams(lang),
     );
     return rows.map(toSavedWord);
@@ -517,8 +520,59 @@ export function getLearnedWords(language?: TargetLanguage): Promise<SavedWord[]>
 }
 
 // A row without a status is not learned either.
+const TO_LEARN_CONDITION = " AND (status IS NULL OR status <> 'learned')";
+
 export function getToLearnWords(language?: TargetLanguage): Promise<SavedWord[]> {
-  return readWords(" AND (status IS NULL OR status <> 'learned')", language);
+  return readWords(TO_LEARN_CONDITION, language);
+}
+
+/** The newest words to learn, at most `limit` of them, in the order of `getToLearnWords`. */
+export async function getNewestToLearnWords(
+  limit: number,
+  language?: TargetLanguage,
+): Promise<SavedWord[]> {
+  const count = Number.isInteger(limit) && limit > 0 ? limit : 0;
+  if (count === 0) return [];
+  const lang = resolveLanguage(language);
+  return onDatabase([], async (db) => {
+    // The newest-first index hands over the first rows without reading the rest.
+    const rows = await db.getAllAsync<SavedWordRow>(
+      `${SAVED_WORD_SELECT} WHERE ${LANGUAGE_KEY_CLAUSE}${TO_LEARN_CONDITION} ${NEWEST_FIRST} LIMIT ?`,
+      [lang, count],
+    );
+    return rows.map(toSavedWord);
+  });
+}
+
+/** Saved words that weigh alike in the bank's figures: one level, status and repetition count. */
+export type SavedWordGroup = Pick<SavedWord, 'level' | 'status' | 'repetition_count'> & {
+  count: number;
+};
+
+/**
+ * The bank's words counted by level, status and repetition count: its totals and its level
+ * without reading every word.
+ */
+export async function getSavedWordGroups(language?: TargetLanguage): Promise<SavedWordGroup[]> {
+  const lang = resolveLanguage(language);
+  return onDatabase([], async (db) => {
+    const rows = await db.getAllAsync<{
+      level: string | null;
+      status: string | null;
+      repetition_count: number | null;
+      count: number;
+    }>(
+      `SELECT level, status, repetition_count, COUNT(*) AS count FROM SavedWords
+       WHERE ${LANGUAGE_KEY_CLAUSE} GROUP BY level, status, repetition_count`,
+      [lang],
+    );
+    return rows.map((row) => ({
+      level: row.level,
+      status: readStatus(row.status),
+      repetition_count: row.repetition_count,
+      count: Number(row.count),
+    }));
+  });
 }
 
 async function readWordSet(condition: string, language?: TargetLanguage): Promise<Set<string>> {
@@ -552,21 +606,23 @@ async function countTags(db: Database, lang: TargetLanguage): Promise<TagCount[]
     if (tag) counts.set(tag, (counts.get(tag) ?? 0) + count);
   };
   // The database counts the text entries of the JSON tag lists; only the distinct entries come
-  // back, to be normalised here. A field in any other form (older comma lists) is read as before.
-  const grouped = await db.getAllAsync<{ tag: string; count: number }>(
-    `SELECT entry.value AS tag, COUNT(*) AS count
+  // back, to be normalised here. A field in any other form (older comma lists) comes back whole
+  // (`listed` 0), to be read as before. One statement: each is several trips to the web's
+  // database worker. Both halves name `tags IS NOT NULL` so that they read the tags index.
+  const rows = await db.getAllAsync<{ tag: string; count: number; listed: number }>(
+    `SELECT entry.value AS tag, COUNT(*) AS count, 1 AS listed
      FROM SavedWords, json_each(SavedWords.tags) AS entry
-     WHERE ${LANGUAGE_CLAUSE} AND ${JSON_TAG_LIST} AND entry.type = 'text'
-     GROUP BY entry.value`,
-    languageParams(lang),
+     WHERE tags IS NOT NULL AND ${LANGUAGE_KEY_CLAUSE} AND ${JSON_TAG_LIST} AND entry.type = 'text'
+     GROUP BY entry.value
+     UNION ALL
+     SELECT tags AS tag, 1 AS count, 0 AS listed FROM SavedWords
+     WHERE tags IS NOT NULL AND ${LANGUAGE_KEY_CLAUSE} AND tags <> '' AND NOT (${JSON_TAG_LIST})`,
+    [lang, lang],
   );
-  for (const row of grouped) add(normalizeTag(String(row.tag)), Number(row.count));
-  const others = await db.getAllAsync<{ tags: string }>(
-    `SELECT tags FROM SavedWords
-     WHERE ${LANGUAGE_CLAUSE} AND tags IS NOT NULL AND tags <> '' AND NOT (${JSON_TAG_LIST})`,
-    languageParams(lang),
-  );
-  for (const row of others) for (const tag of parseTagsField(row.tags)) add(tag, 1);
+  for (const row of rows) {
+    if (Number(row.listed) === 1) add(String(row.tag), Number(row.count));
+    else for (const tag of parseTagsField(row.tag)) add(tag, 1);
+  }
   return [...counts.entries()]
     .map(([tag, count]) => ({ tag, count }))
     .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag));

@@ -12,6 +12,11 @@ export type SqliteStandInOptions = {
   failRun?: (sql: string, params: Params) => boolean; // makes a statement fail
   /** The Nth statement (run, read or prepared execution) after this option is set fails; 1 is the next. */
   failNth?: number;
+  /**
+   * A read whose SQL this answers with a promise runs at once but returns its rows only when the
+   * promise settles, as a busy engine's reply would.
+   */
+  delayRead?: (sql: string) => Promise<void> | null;
 };
 
 type State = {
@@ -130,7 +135,10 @@ class StandInDatabase {
     await tick();
     const params = flatParams(args);
     this.check(sql, params);
-    return this.db.prepare(sql).all(...params) as T[];
+    const rows = this.db.prepare(sql).all(...params) as T[];
+    const delay = state().options.delayRead?.(sql);
+    if (delay) await delay;
+    return rows;
   }
 
   async getFirstAsync<T>(sql: string, ...args: unknown[]): Promise<T | null> {

@@ -75,8 +75,13 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
     [bank.stats, bank.tab, handleTabChange],
   );
 
-  const hasWords = bank.words.length > 0;
-  const emptyState = useMemo(() => <WordsEmptyState hasWords={hasWords} />, [hasWords]);
+  // The counts, not the words held, tell an empty bank: the words may still be on their way.
+  const hasWords = bank.stats.total > 0;
+  const { listPending } = bank;
+  const emptyState = useMemo(
+    () => <WordsEmptyState hasWords={hasWords} pending={listPending} />,
+    [hasWords, listPending],
+  );
 
   const { card, translations, tagFilter, language } = bank;
   const selected = useMemo(() => new Set(card.bulkSelection), [card.bulkSelection]);
@@ -136,7 +141,7 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
         <BulkToolbar
           bulkMode={bank.bulk.mode}
           selectedCount={bank.bulk.selection.length}
-          listedCount={bank.listedWords.length}
+          listedCount={bank.listedCount}
           onStart={bank.bulk.start}
           onSelectAll={bank.bulk.selectAll}
           onClear={bank.bulk.clear}
@@ -148,6 +153,7 @@ export function WordsBank({ onExit, onOpenHome }: WordsBankProps) {
       <FlatList
         ref={listRef}
         testID="words-list"
+        aria-busy={listPending}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={bank.listedWords}

@@ -1,17 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/ThemeContext';
 import type { ThemeContextValue } from '../../ui/theme/ThemeContext';
 import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 
-export type WordsEmptyStateProps = { hasWords: boolean };
+export type WordsEmptyStateProps = {
+  hasWords: boolean;
+  /** The list is still being read: no verdict on it yet. */
+  pending?: boolean;
+};
 
 // Which form shows depends only on whether the library holds any word at all.
-export function WordsEmptyState({ hasWords }: WordsEmptyStateProps) {
+export function WordsEmptyState({ hasWords, pending = false }: WordsEmptyStateProps) {
   const styles = useThemedStyles(createStyles);
   const mutedColor = useTheme().colors.textMuted;
+  if (pending) {
+    return (
+      <View testID="words-loading" style={styles.empty}>
+        <ActivityIndicator accessibilityLabel="Loading words" color={mutedColor} />
+      </View>
+    );
+  }
   return (
     <View testID="words-empty" style={styles.empty}>
       <Ionicons name="file-tray-outline" size={40} color={mutedColor} />

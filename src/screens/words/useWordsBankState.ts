@@ -14,6 +14,8 @@ import {
   bulkAddTag,
   getAllSavedWords,
   getAllTagsWithCounts,
+  getNewestToLearnWords,
+  getSavedWordGroups,
   markWordAsLearned,
   markWordAsToLearn,
   removeTagFromWord,
@@ -32,7 +34,10 @@ import {
   type WordsBankState as WordsBankMachineState,
 } from './wordsBankMachine';
 import {
+  FIRST_PAGE_ROWS,
+  computeGroupStats,
   computeWordStats,
+  listStartsWithNewestToLearn,
   listWords,
   selectionKeys,
   type LevelFilter,
@@ -44,17 +49,26 @@ export const SPEAKING_MARK_MS = 1200;
 export const PREFETCH_DELAY_MS = 400;
 
 const EMPTY_CACHE: ReadonlyMap<string, string> = new Map();
+const NO_WORDS: SavedWord[] = [];
 
 type Dispatch = (event: WordsBankEvent) => void;
 
 const reloadTags = async (language: TargetLanguage, dispatch: Dispatch) =>
   dispatch({ type: 'tagsLoaded', tags: await getAllTagsWithCounts(language) });
 
+// A large bank takes a while to read whole: its counts, tags and newest words to learn are read
+// first and drawn, the whole list (for search, filters and the other tab) behind them.
 async function loadLibrary(language: TargetLanguage, dispatch: Dispatch): Promise<void> {
   dispatch({ type: 'loadStarted', language });
   try {
+    const [groups, words, tags] = await Promise.all([
+      getSavedWordGroups(language),
+      getNewestToLearnWords(FIRST_PAGE_ROWS, language),
+      getAllTagsWithCounts(language),
+    ]);
+    dispatch({ type: 'firstPageLoaded', groups, words });
+    dispatch({ type: 'tagsLoaded', tags });
     dispatch({ type: 'wordsLoaded', words: await getAllSavedWords(language) });
-    await reloadTags(language, dispatch);
   } catch (error) {
     warn('Failed to load words in WordsBank:', error);
   } finally {
@@ -65,6 +79,13 @@ async function loadLibrary(language: TargetLanguage, dispatch: Dispatch): Promis
 // Each store effect reports what it stored; a failure only warns and leaves the screen as it is.
 async function runStoreEffect(effect: WordsBankEffect, dispatch: Dispatch): Promise<void> {
   switch (effect.type) {
+    case 'loadGroups':
+      try {
+        dispatch({ type: 'groupsLoaded', groups: await getSavedWordGroups(effect.language) });
+      } catch (error) {
+        warn('Failed to load words in WordsBank:', error);
+      }
+      return;
     case 'storeStatus': {
       const { word, status, language } = effect;
       try {
@@ -214,17 +235,32 @@ export function useWordsBankState() {
   });
   const prefetch = useSentencePrefetch({ onRejected });
 
-  const { words, tab, levelFilter, searchText, tagFilter, language } = state;
-  const stats = useMemo(() => computeWordStats(words), [words]);
+  const { words, held, groups, tab, levelFilter, searchText, tagFilter, language } = state;
+  const partial = held === 'firstPage';
+  // The bank, or the rest of it, is on its way (a failed read leaves what it had held).
+  const pending = held !== 'everything' && state.loading;
+  const stats = useMemo(
+    () => (partial ? computeGroupStats(groups) : computeWordStats(words)),
+    [partial, groups, words],
+  );
 
   // With a blank search the list does not depend on the prefetched translations, so a new one
   // neither recomputes it nor restarts the prefetch wait.
   const searching = searchText.trim() !== '';
   const searchCache = searching ? prefetch.cache : EMPTY_CACHE;
-  const listedWords = useMemo(
-    () => listWords(words, { tab, level: levelFilter, search: searchText, tagFilter }, searchCache),
-    [words, tab, levelFilter, searchText, tagFilter, searchCache],
+  const filters = useMemo(
+    () => ({ tab, level: levelFilter, search: searchText, tagFilter }),
+    [tab, levelFilter, searchText, tagFilter],
   );
+  // Until the whole bank is read, only the unfiltered "To Learn" list has its start at hand;
+  // any other list waits rather than show a part of itself.
+  const waiting = pending && !listStartsWithNewestToLearn(filters);
+  const listedWords = useMemo(
+    () => (waiting ? NO_WORDS : listWords(words, filters, searchCache)),
+    [waiting, words, filters, searchCache],
+  );
+  const listedCount =
+    pending && listStartsWithNewestToLearn(filters) ? stats.toLearnCount : listedWords.length;
 
   const { runPass } = prefetch;
   useEffect(() => {
@@ -240,9 +276,20 @@ export function useWordsBankState() {
     [actions, speakingWord, bulkMode, bulkSelection],
   );
   const selectAll = useMemo(
-    () => () => store.dispatch({ type: 'bulkSelected', keys: selectionKeys(listedWords) }),
-    [store, listedWords],
+    () => () =>
+      store.dispatch(
+        pending
+          ? { type: 'bulkSelectAllDeferred' }
+          : { type: 'bulkSelected', keys: selectionKeys(listedWords) },
+      ),
+    [store, pending, listedWords],
   );
+  const { selectAllPending } = state;
+  useEffect(() => {
+    if (selectAllPending && !pending) {
+      store.dispatch({ type: 'bulkSelected', keys: selectionKeys(listedWords) });
+    }
+  }, [store, selectAllPending, pending, listedWords]);
 
   return {
     language,
@@ -250,6 +297,9 @@ export function useWordsBankState() {
     words,
     stats,
     listedWords,
+    listedCount,
+    /** The bank is still being read: the list is not final and shows no empty state yet. */
+    listPending: pending,
     translations: prefetch.cache,
     libraryTags: state.libraryTags,
     tab,

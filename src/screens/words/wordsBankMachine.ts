@@ -1,5 +1,6 @@
 import type { TargetLanguage } from '@/core/language';
 import { normalizeTag } from '../../store/db';
+import type { SavedWordGroup } from '../../store/savedWords';
 import type { SavedWord, TagCount, WordEncounterRecord, WordStatus } from '../../store/types';
 import type { Transition } from '../../ui/machine/useMachine';
 import type { EncountersRecord } from './EncountersDialog';
@@ -20,12 +21,31 @@ import {
 // the dialogs and bulk tagging. The controller runs the effects (the store, speech, the alert)
 // and reports their results as events.
 
+/**
+ * How much of the bank the screen holds: nothing yet, the newest words to learn with the bank's
+ * counts (drawn first, as reading a large bank whole takes a while), or every word.
+ */
+export type BankHeld = 'nothing' | 'firstPage' | 'everything';
+
+/** A change the store has made to one loaded word; replayed over a list read before it. */
+export type WordEdit = Extract<
+  WordsBankEvent,
+  { type: 'statusStored' | 'wordRemoved' | 'noteStored' | 'wordTagsStored' }
+>;
+
 export type WordsBankState = {
   /** The language of the list on screen, set once its load has ended. */
   language: TargetLanguage;
   /** The language actions write in: the one the latest load was started for. */
   actionLanguage: TargetLanguage;
   words: SavedWord[];
+  held: BankHeld;
+  /** The bank's counts while only its first page is held. */
+  groups: SavedWordGroup[];
+  /** From a load's start to its end. */
+  loading: boolean;
+  /** Word changes stored while a load ran: its read may predate them. */
+  editsInLoad: WordEdit[];
   libraryTags: TagCount[];
   tab: WordsTab;
   levelFilter: LevelFilter;
@@ -40,10 +60,14 @@ export type WordsBankState = {
   bulkSelection: string[];
   bulkDialogOpen: boolean;
   bulkTagInput: string;
+  /** Select All was pressed before every word was held: it applies once they are. */
+  selectAllPending: boolean;
 };
 
 export type WordsBankEvent =
   | { type: 'loadStarted'; language: TargetLanguage }
+  | { type: 'firstPageLoaded'; words: SavedWord[]; groups: SavedWordGroup[] }
+  | { type: 'groupsLoaded'; groups: SavedWordGroup[] }
   | { type: 'wordsLoaded'; words: SavedWord[] }
   | { type: 'tagsLoaded'; tags: TagCount[] }
   | { type: 'loadSettled'; language: TargetLanguage }
@@ -77,6 +101,7 @@ export type WordsBankEvent =
   | { type: 'bulkToggled'; word: string }
   | { type: 'bulkStarted' }
   | { type: 'bulkSelected'; keys: string[] }
+  | { type: 'bulkSelectAllDeferred' }
   | { type: 'bulkCleared' }
   | { type: 'bulkEnded' }
   | { type: 'bulkDialogOpened' }
@@ -86,6 +111,7 @@ export type WordsBankEvent =
   | { type: 'bulkApplied' };
 
 export type WordsBankEffect =
+  | { type: 'loadGroups'; language: TargetLanguage }
   | { type: 'storeStatus'; word: string; status: WordStatus; language: TargetLanguage }
   | { type: 'confirmRemove'; word: string }
   | { type: 'removeWord'; word: string; language: TargetLanguage }
@@ -101,6 +127,11 @@ export function initialWordsBankState(language: TargetLanguage): WordsBankState 
     language,
     actionLanguage: language,
     words: [],
+    held: 'nothing',
+    groups: [],
+    // A visit opens by loading its words.
+    loading: true,
+    editsInLoad: [],
     libraryTags: [],
     tab: 'to_learn',
     levelFilter: 'ALL',
@@ -115,6 +146,7 @@ export function initialWordsBankState(language: TargetLanguage): WordsBankState 
     bulkSelection: [],
     bulkDialogOpen: false,
     bulkTagInput: '',
+    selectAllPending: false,
   };
 }
 
@@ -128,13 +160,61 @@ const run = (state: WordsBankState, effect: WordsBankEffect): Result => ({
   effects: [effect],
 });
 
+function applyEdit(words: readonly SavedWord[], edit: WordEdit): SavedWord[] {
+  switch (edit.type) {
+    case 'statusStored':
+      return withStatus(words, edit.word, edit.status);
+    case 'wordRemoved':
+      return withoutWord(words, edit.word);
+    case 'noteStored':
+      return withNotes(words, edit.word, edit.text);
+    case 'wordTagsStored':
+      return withTags(words, edit.word, edit.tags);
+  }
+}
+
+// Each edit sets the field the store has written, so replaying one the read already holds
+// changes nothing.
+function edited(state: WordsBankState, edit: WordEdit, change: Partial<WordsBankState>): Result {
+  const next: WordsBankState = {
+    ...state,
+    ...change,
+    words: applyEdit(state.words, edit),
+    editsInLoad: state.loading ? [...state.editsInLoad, edit] : state.editsInLoad,
+  };
+  // The counts of a partly held bank come from the store: a status or a removal reads them anew.
+  const recount =
+    state.held === 'firstPage' && edit.type !== 'noteStored' && edit.type !== 'wordTagsStored';
+  return recount
+    ? { state: next, effects: [{ type: 'loadGroups', language: state.actionLanguage }] }
+    : { state: next };
+}
+
 export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): Result {
   const language = state.actionLanguage;
   switch (event.type) {
     case 'loadStarted':
-      return set(state, { actionLanguage: event.language });
+      // The opening's load changes nothing here: no redraw before its reads are under way.
+      if (
+        state.loading &&
+        state.actionLanguage === event.language &&
+        state.editsInLoad.length === 0
+      ) {
+        return { state };
+      }
+      return set(state, { actionLanguage: event.language, loading: true, editsInLoad: [] });
+    case 'firstPageLoaded':
+      // A reload keeps the whole list it holds until the new one is read.
+      if (state.held === 'everything') return { state };
+      return set(state, { words: event.words, groups: event.groups, held: 'firstPage' });
+    case 'groupsLoaded':
+      return state.held === 'firstPage' ? set(state, { groups: event.groups }) : { state };
     case 'wordsLoaded':
-      return set(state, { words: event.words });
+      return set(state, {
+        words: state.editsInLoad.reduce(applyEdit, event.words),
+        held: 'everything',
+        groups: [],
+      });
     case 'tagsLoaded':
       // A tag filter that no word carries any more would hide the whole tab.
       return set(state, {
@@ -142,7 +222,7 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
         tagFilter: validTagFilter(state.tagFilter, event.tags),
       });
     case 'loadSettled':
-      return set(state, { language: event.language });
+      return set(state, { language: event.language, loading: false, editsInLoad: [] });
     case 'tabChanged':
       return set(state, { tab: event.tab });
     case 'levelChanged':
@@ -156,13 +236,13 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
       return run(state, { type: 'storeStatus', word: event.word, status, language });
     }
     case 'statusStored':
-      return set(state, { words: withStatus(state.words, event.word, event.status) });
+      return edited(state, event, {});
     case 'removeRequested':
       return run(state, { type: 'confirmRemove', word: event.word });
     case 'removeConfirmed':
       return run(state, { type: 'removeWord', word: event.word, language });
     case 'wordRemoved':
-      return set(state, { words: withoutWord(state.words, event.word) });
+      return edited(state, event, {});
     case 'speakRequested':
       return {
         state: { ...state, speakingWord: event.word },
@@ -189,10 +269,7 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
         ? run(state, { type: 'storeNote', draft: state.noteDraft, language })
         : { state };
     case 'noteStored':
-      return set(state, {
-        words: withNotes(state.words, event.word, event.text),
-        noteDraft: null,
-      });
+      return edited(state, event, { noteDraft: null });
     case 'tagManagerOpened':
       return set(state, {
         tagManagerWord: { ...event.item, tags: [...event.item.tags] },
@@ -216,9 +293,8 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
     case 'wordTagsStored': {
       const { word, tags } = event;
       const current = state.tagManagerWord;
-      return set(state, {
+      return edited(state, event, {
         tagManagerWord: current && current.word === word ? { ...current, tags } : current,
-        words: withTags(state.words, word, tags),
         tagInput: event.added ? '' : state.tagInput,
       });
     }
@@ -227,11 +303,13 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
     case 'bulkStarted':
       return set(state, { bulkMode: true });
     case 'bulkSelected':
-      return set(state, { bulkSelection: event.keys });
+      return set(state, { bulkSelection: event.keys, selectAllPending: false });
+    case 'bulkSelectAllDeferred':
+      return set(state, { selectAllPending: true });
     case 'bulkCleared':
-      return set(state, { bulkSelection: [] });
+      return set(state, { bulkSelection: [], selectAllPending: false });
     case 'bulkEnded':
-      return set(state, { bulkMode: false, bulkSelection: [] });
+      return set(state, { bulkMode: false, bulkSelection: [], selectAllPending: false });
     case 'bulkDialogOpened':
       return state.bulkSelection.length === 0
         ? { state }
@@ -247,6 +325,11 @@ export function wordsBankMachine(state: WordsBankState, event: WordsBankEvent): 
       return run(state, { type: 'bulkTag', keys, tag, language });
     }
     case 'bulkApplied':
-      return set(state, { bulkDialogOpen: false, bulkSelection: [], bulkMode: false });
+      return set(state, {
+        bulkDialogOpen: false,
+        bulkSelection: [],
+        bulkMode: false,
+        selectAllPending: false,
+      });
   }
 }

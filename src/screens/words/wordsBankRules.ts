@@ -2,7 +2,11 @@
 import type { TargetLanguage } from '@/core/language';
 import { sanitizeWordKey } from '../../store/db';
 import type { EncounterSourceType, SavedWord, TagCount, WordStatus } from '../../store/types';
-import { calculateWeightedCefrProficiency } from '../../services/cefr';
+import type { SavedWordGroup } from '../../store/savedWords';
+import {
+  calculateGroupedCefrProficiency,
+  calculateWeightedCefrProficiency,
+} from '../../services/cefr';
 import type { CefrLevel } from '../../services/vocabTypes';
 import { stripLeadingHashes, type LevelFilter } from '../../ui/kit/WordSelectionFilterBar';
 import { learnedPercentage } from '../flashcards/flashcardRules';
@@ -12,6 +16,9 @@ export type { LevelFilter };
 export { stripLeadingHashes };
 
 export type WordsTab = 'to_learn' | 'learned';
+
+/** Rows read ahead of the whole bank: the first screens of the list. */
+export const FIRST_PAGE_ROWS = 40;
 
 /** Translations the background prefetch holds, keyed by the word in lower case. */
 export type SentenceTranslations = ReadonlyMap<string, string>;
@@ -53,16 +60,30 @@ export type WordStats = {
   level: CefrLevel;
 };
 
-export function computeWordStats(words: readonly SavedWord[]): WordStats {
-  const total = words.length;
-  const masteredCount = words.filter(isMastered).length;
+function wordStats(total: number, masteredCount: number, level: CefrLevel): WordStats {
   return {
     total,
     masteredCount,
     toLearnCount: total - masteredCount,
     masteredPercent: learnedPercentage(masteredCount, total),
-    level: calculateWeightedCefrProficiency(words).level,
+    level,
   };
+}
+
+export function computeWordStats(words: readonly SavedWord[]): WordStats {
+  const masteredCount = words.filter(isMastered).length;
+  return wordStats(words.length, masteredCount, calculateWeightedCefrProficiency(words).level);
+}
+
+/** The same figures from the store's counts of the bank, before its words are read. */
+export function computeGroupStats(groups: readonly SavedWordGroup[]): WordStats {
+  let total = 0;
+  let masteredCount = 0;
+  for (const group of groups) {
+    total += group.count;
+    if (isMastered(group)) masteredCount += group.count;
+  }
+  return wordStats(total, masteredCount, calculateGroupedCefrProficiency(groups).level);
 }
 
 /** The progress bar never looks empty: at least a sliver, at most full. */
@@ -93,6 +114,19 @@ function matchesSearch(word: SavedWord, query: string, translations: SentenceTra
     (word.arabic ?? '').includes(query) ||
     (word.example_sentence ?? '').toLowerCase().includes(query) ||
     sentenceArFor(word, translations).includes(query)
+  );
+}
+
+/**
+ * Whether the newest words to learn, held before the rest, are the start of this list: only
+ * with no filter on the "To Learn" tab.
+ */
+export function listStartsWithNewestToLearn(filters: ListFilters): boolean {
+  return (
+    filters.tab === 'to_learn' &&
+    filters.level === 'ALL' &&
+    filters.search.trim() === '' &&
+    filters.tagFilter === null
   );
 }
 

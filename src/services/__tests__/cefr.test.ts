@@ -1,5 +1,6 @@
 import {
   IRREGULAR_FORM_BASES,
+  calculateGroupedCefrProficiency,
   calculateWeightedCefrProficiency,
   getEnglishLemmaCandidates,
   lookupCefrLevel,
@@ -278,4 +279,29 @@ describe('weighted proficiency', () => {
       expect(result.distribution).toEqual({ A1: 0, A2: 1, B1: 0, B2: 0, C1: 0, C2: 0 });
     },
   );
+
+  test.each<[string, [number, Word][]]>([
+    ['none', []],
+    ['a group of none', [[0, { level: 'C2' }]]],
+    [
+      'the unrounded band edge',
+      [
+        [7, { level: 'A1' }],
+        [16, { level: 'A2' }],
+      ],
+    ],
+    [
+      'mixed statuses and repetitions',
+      [
+        [3, { level: 'B1', status: 'learned', repetition_count: 4 }],
+        [5, { level: 'c1', status: 'to_learn', repetition_count: 2 }],
+        [2, { level: null, status: null, repetition_count: null }],
+      ],
+    ],
+  ])('groups give what their words give: %s', (_label, groups) => {
+    const expanded = groups.flatMap(([count, word]) => words(count, word));
+    expect(
+      calculateGroupedCefrProficiency(groups.map(([count, word]) => ({ ...word, count }))),
+    ).toEqual(calculateWeightedCefrProficiency(expanded));
+  });
 });

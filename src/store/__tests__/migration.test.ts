@@ -178,6 +178,20 @@ test('stories and quiz sessions without a language are listed for English only',
   await expect(quizzes.getQuizSessionById('rev_1', 'de')).resolves.toBeNull();
 });
 
+test('saved words without a language count as English in the first-page reads', async () => {
+  const words: typeof import('../savedWords') = require('../savedWords');
+  await words.addTagsToWord('there', ['travel'], 'en');
+  rawDatabase().prepare("UPDATE SavedWords SET language = NULL WHERE word = 'there'").run();
+
+  expect((await words.getNewestToLearnWords(5, 'en')).map((w) => w.word)).toEqual(['there']);
+  expect(await words.getNewestToLearnWords(5, 'de')).toEqual([]);
+  const counted = (groups: { count: number }[]) => groups.reduce((sum, g) => sum + g.count, 0);
+  expect(counted(await words.getSavedWordGroups('en'))).toBe(2);
+  expect(await words.getSavedWordGroups('de')).toEqual([]);
+  expect(await words.getAllTagsWithCounts('en')).toEqual([{ tag: 'travel', count: 1 }]);
+  expect(await words.getAllTagsWithCounts('de')).toEqual([]);
+});
+
 test('opening the migrated file again changes no row', async () => {
   const db: typeof import('../db') = require('../db');
   await db.getDatabase();

@@ -181,6 +181,8 @@ describe('saveWordToLibrary', () => {
     await expect(store.getSavedWordSet()).resolves.toEqual(new Set());
     await expect(store.addTagsToWord('cat', ['x'])).resolves.toEqual([]);
     await expect(store.getAllTagsWithCounts()).resolves.toEqual([]);
+    await expect(store.getNewestToLearnWords(8)).resolves.toEqual([]);
+    await expect(store.getSavedWordGroups()).resolves.toEqual([]);
   });
 });
 
@@ -394,6 +396,51 @@ describe('reads', () => {
     expect(await store.getSavedWordSet('en')).toEqual(new Set(['first', 'second', 'third']));
     expect(await store.getLearnedWordSet('en')).toEqual(new Set(['second']));
     expect(await store.getSavedWordSet('de')).toEqual(new Set(['fremd']));
+  });
+
+  test('the newest words to learn come in list order, as many as asked', async () => {
+    const at = (day: number) => `2024-01-0${day}T00:00:00.000Z`;
+    await store.saveWordToLibrary({ word: 'old', saved_at: at(1) });
+    await store.saveWordToLibrary({ word: 'twin-a', saved_at: at(2) });
+    await store.saveWordToLibrary({ word: 'twin-b', saved_at: at(2) });
+    await store.saveWordToLibrary({ word: 'known', status: 'learned', saved_at: at(4) });
+    await store.saveWordToLibrary({ word: 'newest', saved_at: at(3) });
+    await store.saveWordToLibrary({ word: 'fremd', saved_at: at(5) }, 'de');
+    rawDatabase().prepare("UPDATE SavedWords SET status = NULL WHERE word = 'old'").run();
+
+    const all = (await store.getToLearnWords('en')).map((w) => w.word);
+    expect(all).toEqual(['newest', 'twin-b', 'twin-a', 'old']);
+    for (const limit of [1, 3, 10]) {
+      const page = await store.getNewestToLearnWords(limit, 'en');
+      expect(page.map((w) => w.word)).toEqual(all.slice(0, limit));
+    }
+    expect(await store.getNewestToLearnWords(0, 'en')).toEqual([]);
+    expect(await store.getNewestToLearnWords(-2, 'en')).toEqual([]);
+  });
+
+  test('word groups count the words of the language by level, status and repetitions', async () => {
+    await store.saveWordToLibrary({ word: 'a', level: 'B1' });
+    await store.saveWordToLibrary({ word: 'b', level: 'B1' });
+    await store.saveWordToLibrary({ word: 'c', level: 'B1', status: 'learned' });
+    await store.saveWordToLibrary({ word: 'd', level: 'B1', repetition_count: 3 });
+    await store.saveWordToLibrary({ word: 'e' });
+    await store.saveWordToLibrary({ word: 'f', level: 'C2' }, 'de');
+    rawDatabase().prepare("UPDATE SavedWords SET status = NULL WHERE word = 'e'").run();
+
+    const groups = await store.getSavedWordGroups('en');
+    const byKey = (list: typeof groups) =>
+      [...list].sort((x, y) => JSON.stringify(x).localeCompare(JSON.stringify(y)));
+    expect(byKey(groups)).toEqual(
+      byKey([
+        { level: 'B1', status: 'to_learn', repetition_count: 1, count: 2 },
+        { level: 'B1', status: 'learned', repetition_count: 1, count: 1 },
+        { level: 'B1', status: 'to_learn', repetition_count: 3, count: 1 },
+        { level: null, status: null, repetition_count: 1, count: 1 },
+      ]),
+    );
+    expect(await store.getSavedWordGroups('de')).toEqual([
+      { level: 'C2', status: 'to_learn', repetition_count: 1, count: 1 },
+    ]);
   });
 
   test('a read returns every field, in column order, with tags as a list', async () => {

@@ -95,6 +95,91 @@ describe('proficiency card and tabs', () => {
   });
 });
 
+const emptyTextShown = () =>
+  textShown('No saved words yet') || textShown('No words match your filter');
+
+test('until the first reads are in, the list shows it is loading, not an empty bank', async () => {
+  await seed([{ word: 'river' }]);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  sqlite.configureSqliteStandIn({
+    delayRead: (sql) => (sql.includes('GROUP BY level') ? held : null),
+  });
+  await renderBank();
+  expect(shown('words-loading')).toBe(true);
+  expect(emptyTextShown()).toBe(false);
+  release();
+  await rntl.waitFor(() => expect(shown('word-card-river')).toBe(true));
+  sqlite.configureSqliteStandIn({ delayRead: undefined });
+});
+
+describe('a bank drawn before its whole read', () => {
+  // 50 words, newest first: every fifth is mastered, so 40 are to learn; old-45 is past the
+  // first rows read.
+  const names = Array.from({ length: 50 }, (_, i) => `old-${i}`);
+  let release: () => void = () => undefined;
+
+  beforeEach(async () => {
+    await seed(names.map((word, i) => ({ word, status: i % 5 === 4 ? 'learned' : 'to_learn' })));
+    const whole = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sqlite.configureSqliteStandIn({
+      delayRead: (sql) =>
+        sql.includes('FROM SavedWords') && sql.includes('ORDER BY') && !sql.includes('LIMIT')
+          ? whole
+          : null,
+    });
+    await renderBank();
+  });
+
+  afterEach(() => sqlite.configureSqliteStandIn({ delayRead: undefined }));
+
+  test('shows the first rows with the whole bank’s counts, and a search waits for the rest', async () => {
+    expect(rntl.screen.getByTestId('total-words').props.children).toBe(50);
+    expect([badge('to_learn'), badge('learned')]).toEqual([40, 10]);
+    expect(rntl.screen.getByText('10 of 50 words')).toBeTruthy();
+    expect(cardsShown(['old-0', 'old-1', 'old-4'])).toEqual([true, true, false]);
+    expect(emptyTextShown()).toBe(false);
+    expect(rntl.screen.getByTestId('words-list')).toBeBusy();
+
+    const search = rntl.screen.getByPlaceholderText('Search words, Arabic, or sentences...');
+    rntl.fireEvent.changeText(search, 'old-45');
+    expect(shown('words-loading')).toBe(true);
+    expect(emptyTextShown()).toBe(false);
+
+    release();
+    await rntl.waitFor(() => expect(shown('word-card-old-45')).toBe(true));
+    expect(shown('words-loading')).toBe(false);
+    expect(rntl.screen.getByTestId('words-list')).not.toBeBusy();
+    rntl.fireEvent.changeText(search, 'nothing like it');
+    expect(textShown('No words match your filter')).toBe(true);
+  });
+
+  test('a word mastered meanwhile keeps its change and the counts follow', async () => {
+    rntl.fireEvent.press(rntl.screen.getByTestId('word-toggle-old-0'));
+    await rntl.waitFor(() => expect([badge('to_learn'), badge('learned')]).toEqual([39, 11]));
+    expect(shown('word-card-old-0')).toBe(false);
+
+    release();
+    await rntl.waitFor(() => expect(shown('words-loading')).toBe(false));
+    await listDrawn();
+    expect([badge('to_learn'), badge('learned')]).toEqual([39, 11]);
+    expect(shown('word-card-old-0')).toBe(false);
+    rntl.fireEvent.press(rntl.screen.getByTestId('vault-tab-learned'));
+    expect(shown('word-card-old-0')).toBe(true);
+  });
+
+  test('Select All before the rest arrives selects every listed word', async () => {
+    rntl.fireEvent.press(rntl.screen.getByText('Select Words to Tag'));
+    rntl.fireEvent.press(rntl.screen.getByText('Select All (40)'));
+    release();
+    await rntl.waitFor(() => expect(rntl.screen.getByText('40 selected')).toBeTruthy());
+  });
+});
+
 describe('filters', () => {
   beforeEach(async () => {
     await seed([

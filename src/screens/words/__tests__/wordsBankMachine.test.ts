@@ -1,3 +1,4 @@
+import type { SavedWordGroup } from '../../../store/savedWords';
 import type { SavedWord, TagCount } from '../../../store/types';
 import {
   initialWordsBankState,
@@ -13,25 +14,48 @@ const CAT = word('cat', { tags: ['pets'] });
 const DOG = word('dog');
 const tags = (...names: string[]): TagCount[] => names.map((tag) => ({ tag, count: 1 }));
 
+// A visit whose load has ended with every word held.
 const state = (change: Partial<WordsBankState> = {}): WordsBankState => ({
   ...initialWordsBankState('en'),
+  loading: false,
+  held: 'everything',
   words: [CAT, DOG],
   ...change,
 });
 
-test.each<[string, WordsBankState, WordsBankEvent, Partial<WordsBankState>, WordsBankEffect[]]>([
+type Case = [string, WordsBankState, WordsBankEvent, Partial<WordsBankState>, WordsBankEffect[]];
+
+/** The event leads from the state to the state with the change, starting the effects. */
+function transitionsTo(...[, before, event, change, effects]: Case) {
+  const next = wordsBankMachine(before, event);
+  expect(next.state).toEqual({ ...before, ...change });
+  expect(next.effects ?? []).toEqual(effects);
+}
+
+test.each<Case>([
   [
     'a load started sets the language actions write in, not yet the list language',
     state(),
     { type: 'loadStarted', language: 'de' },
-    { actionLanguage: 'de', language: 'en' },
+    { actionLanguage: 'de', language: 'en', loading: true },
     [],
   ],
   [
-    'the load settled sets the list language',
-    state({ actionLanguage: 'de' }),
+    'a reload marks the screen loading again',
+    state({ loading: false }),
+    { type: 'loadStarted', language: 'en' },
+    { loading: true },
+    [],
+  ],
+  [
+    'the load settled sets the list language and forgets the edits made meanwhile',
+    state({
+      actionLanguage: 'de',
+      loading: true,
+      editsInLoad: [{ type: 'wordRemoved', word: 'x' }],
+    }),
     { type: 'loadSettled', language: 'de' },
-    { language: 'de' },
+    { language: 'de', loading: false, editsInLoad: [] },
     [],
   ],
   [
@@ -264,8 +288,125 @@ test.each<[string, WordsBankState, WordsBankEvent, Partial<WordsBankState>, Word
     { bulkMode: false, bulkSelection: [], bulkDialogOpen: false },
     [],
   ],
-])('%s', (_name, before, event, change, effects) => {
-  const next = wordsBankMachine(before, event);
-  expect(next.state).toEqual({ ...before, ...change });
-  expect(next.effects ?? []).toEqual(effects);
+])('%s', transitionsTo);
+
+describe('a bank held in part before the whole', () => {
+  const GROUPS: SavedWordGroup[] = [
+    { level: 'B1', status: 'to_learn', repetition_count: 1, count: 900 },
+  ];
+  const loadingPage = (change: Partial<WordsBankState> = {}) =>
+    state({ held: 'firstPage', groups: GROUPS, loading: true, ...change });
+
+  test.each<Case>([
+    [
+      'the first page is held with the counts',
+      state({ words: [], held: 'nothing', loading: true }),
+      { type: 'firstPageLoaded', words: [DOG], groups: GROUPS },
+      { words: [DOG], groups: GROUPS, held: 'firstPage' },
+      [],
+    ],
+    [
+      'a reload keeps the whole list it holds',
+      state({ held: 'everything', loading: true }),
+      { type: 'firstPageLoaded', words: [DOG], groups: GROUPS },
+      {},
+      [],
+    ],
+    [
+      'new counts replace those of the first page',
+      loadingPage({ groups: [] }),
+      { type: 'groupsLoaded', groups: GROUPS },
+      { groups: GROUPS },
+      [],
+    ],
+    [
+      'counts that arrive after the whole list are dropped',
+      state({ held: 'everything' }),
+      { type: 'groupsLoaded', groups: GROUPS },
+      {},
+      [],
+    ],
+    [
+      'a stored status on the first page reads the counts anew',
+      loadingPage({ actionLanguage: 'de' }),
+      { type: 'statusStored', word: 'cat', status: 'learned' },
+      {
+        words: [{ ...CAT, status: 'learned' }, DOG],
+        editsInLoad: [{ type: 'statusStored', word: 'cat', status: 'learned' }],
+      },
+      [{ type: 'loadGroups', language: 'de' }],
+    ],
+    [
+      'a removal on the first page reads the counts anew',
+      loadingPage(),
+      { type: 'wordRemoved', word: 'dog' },
+      { words: [CAT], editsInLoad: [{ type: 'wordRemoved', word: 'dog' }] },
+      [{ type: 'loadGroups', language: 'en' }],
+    ],
+    [
+      'a note changes no count',
+      loadingPage({ noteDraft: { word: 'dog', text: 'bark' } }),
+      { type: 'noteStored', word: 'dog', text: 'bark' },
+      {
+        words: [CAT, { ...DOG, user_notes: 'bark' }],
+        noteDraft: null,
+        editsInLoad: [{ type: 'noteStored', word: 'dog', text: 'bark' }],
+      },
+      [],
+    ],
+    [
+      'an edit outside a load is not kept',
+      state({ held: 'everything' }),
+      { type: 'wordRemoved', word: 'dog' },
+      { words: [CAT] },
+      [],
+    ],
+    [
+      'Select All waits for the whole list',
+      loadingPage({ bulkMode: true }),
+      { type: 'bulkSelectAllDeferred' },
+      { selectAllPending: true },
+      [],
+    ],
+    [
+      'a selection settles a waiting Select All',
+      state({ bulkMode: true, selectAllPending: true }),
+      { type: 'bulkSelected', keys: ['cat', 'dog'] },
+      { bulkSelection: ['cat', 'dog'], selectAllPending: false },
+      [],
+    ],
+    [
+      'leaving bulk mode drops a waiting Select All',
+      state({ bulkMode: true, selectAllPending: true }),
+      { type: 'bulkEnded' },
+      { bulkMode: false, bulkSelection: [], selectAllPending: false },
+      [],
+    ],
+  ])('%s', transitionsTo);
+
+  test('the opening load leaves the state as it is, so nothing redraws before the reads', () => {
+    const opening = initialWordsBankState('en');
+    expect(wordsBankMachine(opening, { type: 'loadStarted', language: 'en' }).state).toBe(opening);
+  });
+
+  test('the whole list, read before edits the store made meanwhile, gets them replayed', () => {
+    const BIRD = word('bird');
+    const edits: WordsBankEvent[] = [
+      { type: 'statusStored', word: 'cat', status: 'learned' },
+      { type: 'noteStored', word: 'dog', text: 'bark' },
+      { type: 'wordTagsStored', word: 'dog', tags: ['pets'], added: true },
+      { type: 'wordRemoved', word: 'bird' },
+    ];
+    let current = loadingPage({ words: [CAT, DOG] });
+    for (const edit of edits) current = wordsBankMachine(current, edit).state;
+    const loaded = wordsBankMachine(current, { type: 'wordsLoaded', words: [CAT, BIRD, DOG] });
+    const expected: SavedWord[] = [
+      { ...CAT, status: 'learned' },
+      { ...DOG, user_notes: 'bark', tags: ['pets'] },
+    ];
+    expect(loaded.state).toMatchObject({ held: 'everything', groups: [], words: expected });
+    // A list read after the edits holds them already: the replay leaves it as it is.
+    const fresh = wordsBankMachine(current, { type: 'wordsLoaded', words: expected });
+    expect(fresh.state.words).toEqual(expected);
+  });
 });

@@ -3,9 +3,11 @@ import type { SavedWord } from '../../../store/types';
 import {
   bulkTagChoices,
   capitalizeWord,
+  computeGroupStats,
   computeWordStats,
   encounterGlyph,
   levelDescriptor,
+  listStartsWithNewestToLearn,
   listWords,
   progressFillPercent,
   rowKey,
@@ -79,6 +81,31 @@ describe('stats', () => {
     expect(stats.toLearnCount).toBe(1);
     expect(computeWordStats([]).level).toBe('A1');
   });
+
+  test.each<[string, SavedWord[]]>([
+    ['an empty library', []],
+    [
+      'a mixed library',
+      [
+        makeSavedWord({ word: 'a', level: 'C1', status: 'learned', repetition_count: 3 }),
+        makeSavedWord({ word: 'b', level: 'C1', status: 'learned', repetition_count: 3 }),
+        makeSavedWord({ word: 'c', level: 'A2', status: null, repetition_count: null }),
+        makeSavedWord({ word: 'd', level: 'B2', status: 'to_learn', repetition_count: 1 }),
+      ],
+    ],
+  ])('the store counts of %s give the stats of its words', (_label, list) => {
+    const groups = new Map<
+      string,
+      { count: number } & Pick<SavedWord, 'level' | 'status' | 'repetition_count'>
+    >();
+    for (const { level, status, repetition_count } of list) {
+      const key = JSON.stringify([level, status, repetition_count]);
+      const group = groups.get(key) ?? { level, status, repetition_count, count: 0 };
+      group.count += 1;
+      groups.set(key, group);
+    }
+    expect(computeGroupStats([...groups.values()])).toEqual(computeWordStats(list));
+  });
 });
 
 describe('listed words', () => {
@@ -119,6 +146,17 @@ describe('listed words', () => {
     expect(listed(words, { tagFilter: 'city' })).toEqual(['street', 'river']);
     expect(listed(words, { tagFilter: 'City' })).toEqual([]);
   });
+});
+
+test.each<[Partial<ListFilters>, boolean]>([
+  [{}, true],
+  [{ search: '  ' }, true],
+  [{ tab: 'learned' }, false],
+  [{ level: 'B1' }, false],
+  [{ search: 'st' }, false],
+  [{ tagFilter: 'city' }, false],
+])('the newest words to learn start the list under %j: %p', (filters, starts) => {
+  expect(listStartsWithNewestToLearn({ ...NO_FILTERS, ...filters })).toBe(starts);
 });
 
 describe('record updates', () => {
