@@ -88,9 +88,9 @@ function stepByStep(fixture: string, tables: string, steps: readonly string[]) {
 
 describe('the migration steps at opening', () => {
   test.each([
-    ['a new database', () => '', [4, 8, 9, ...range(22, 28)]],
-    ['a first version database', () => FIRST_VERSION_TABLES, [...range(1, 20), ...range(22, 28)]],
-    ['a later version database', appliedUpTo14And22, [...range(15, 20), ...range(23, 28)]],
+    ['a new database', () => '', [4, 8, 9, ...range(22, 31)]],
+    ['a first version database', () => FIRST_VERSION_TABLES, [...range(1, 20), ...range(22, 31)]],
+    ['a later version database', appliedUpTo14And22, [...range(15, 20), ...range(23, 31)]],
   ])(
     '%s gets exactly the missing steps, in order, and none at its next opening',
     async (_name, fixture, missing) => {
@@ -121,9 +121,12 @@ describe('the migration steps at opening', () => {
       .sort();
     expect(indexes).toEqual([
       'idx_saved_words_due',
+      'idx_saved_words_figures',
       'idx_saved_words_level',
+      'idx_saved_words_newest',
       'idx_saved_words_status',
       'idx_saved_words_status_due',
+      'idx_saved_words_tags',
     ]);
     expect(rawDatabase().prepare('SELECT COUNT(*) AS n FROM SavedWords').get()).toEqual({ n: 2 });
 
@@ -141,7 +144,7 @@ describe('the migration steps at opening', () => {
 
     const { execLog } = sqliteStandInStats();
     const alone = execLog.slice(4, -1);
-    expect(alone).toEqual([...range(1, 20), ...range(22, 28)].map(step(steps)));
+    expect(alone).toEqual([...range(1, 20), ...range(22, 31)].map(step(steps)));
     expect(execLog[execLog.length - 1]).toBe('COMMIT');
     const storyColumns = rawDatabase()
       .prepare('PRAGMA table_info(Stories)')
