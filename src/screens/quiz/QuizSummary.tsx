@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArabicText } from '../../ui/kit/ArabicText';
 import { Icon } from '../../ui/kit/Icon';
+import { StatusPill } from '../../ui/kit/StatusPill';
 import { getCefrBadgeBg } from '../../ui/theme/cefrColors';
 import { ARABIC_FONT_BOLD } from '../../ui/theme/fontNames';
 import { useTheme, type ThemeContextValue } from '../../ui/theme/ThemeContext';
@@ -72,12 +73,9 @@ function MoveBox({ kind, words }: { kind: 'promoted' | 'returned'; words: readon
       </Text>
       <View style={styles.movePills}>
         {words.map((word) => (
-          <View
-            key={word}
-            style={[styles.movePill, promoted ? styles.promotedPill : styles.returnedPill]}
-          >
+          <StatusPill key={word} fill={tint(color, 0.16)} ring={tint(color, 0.4)}>
             <Text style={[styles.movePillText, { color }]}>{capitalizeWord(word)}</Text>
-          </View>
+          </StatusPill>
         ))}
       </View>
     </View>
@@ -264,15 +262,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     moveTitle: { fontSize: fontSizes.size14, fontWeight: '800' },
     moveLine: { color: colors.textSecondary, fontSize: fontSizes.size12, lineHeight: 18 },
     movePills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-    movePill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
-    promotedPill: {
-      backgroundColor: tint(roles.success, 0.16),
-      borderColor: tint(roles.success, 0.4),
-    },
-    returnedPill: {
-      backgroundColor: tint(roles.warning, 0.16),
-      borderColor: tint(roles.warning, 0.4),
-    },
     movePillText: { fontSize: fontSizes.size12, fontWeight: '700' },
     fixItButton: {
       alignSelf: 'stretch',

@@ -9,6 +9,7 @@ import { fontSizes } from '../../ui/theme/tokens';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { MONO_FONT } from '../../ui/theme/monoFont';
+import { StatusPill } from '../../ui/kit/StatusPill';
 
 type Props = {
   videoId: string;
@@ -55,14 +56,14 @@ function VideoPreviewCardBase({
         <Text style={styles.videoId}>ID: {videoId}</Text>
         {hasPhrases ? (
           <View style={styles.pills}>
-            <View style={styles.pill}>
+            <StatusPill compact ring={colors.border}>
               <Ionicons name="checkmark-circle" size={13} color={roles.success} />
               <Text style={styles.pillText}>{phraseCount} Phrases</Text>
-            </View>
-            <View style={styles.pill}>
+            </StatusPill>
+            <StatusPill compact ring={colors.border}>
               <Ionicons name="text" size={13} color={colors.textSecondary} />
               <Text style={styles.pillText}>{keyWordCount} Key Vocab</Text>
-            </View>
+            </StatusPill>
             <Text style={styles.levelBadge}>B2 Level</Text>
           </View>
         ) : null}
@@ -133,16 +134,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     title: { fontSize: fontSizes.size17, fontWeight: '800', color: colors.text },
     videoId: { fontFamily: MONO_FONT, fontSize: fontSizes.size12, color: colors.textMuted },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 999,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
     pillText: { fontSize: fontSizes.size11, fontWeight: '700', color: colors.textSecondary },
     levelBadge: {
       paddingHorizontal: 8,

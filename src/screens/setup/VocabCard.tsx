@@ -22,6 +22,7 @@ import {
   type VocabEntry,
 } from './setupRules';
 import { IconButton } from '../../ui/kit/IconButton';
+import { StatusPill } from '../../ui/kit/StatusPill';
 
 export function renderHighlightedSentence(sentence: string, word: string) {
   const parts = highlightParts(sentence, word);
@@ -174,10 +175,10 @@ function PhraseCardBase({ phrase, position }: PhraseCardProps) {
   return (
     <View testID={`phrase-card-${position}`} style={[styles.card, styles.cardOff]}>
       <View style={styles.phraseHead}>
-        <View style={styles.timePill}>
+        <StatusPill compact fill={colors.backgroundTertiary}>
           <Ionicons name="time-outline" size={12} color={colors.textSecondary} />
           <Text style={styles.timeText}>{range}</Text>
-        </View>
+        </StatusPill>
         <Text style={styles.count}>#{position}</Text>
       </View>
       <Text style={styles.phraseText}>{text}</Text>
@@ -263,15 +264,6 @@ function createStyles({ colors, roles }: ThemeContextValue) {
     sentenceRest: { color: colors.textSecondary },
     sentenceMatch: { fontWeight: '700', textDecorationLine: 'underline', color: ink },
     phraseHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    timePill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 999,
-      backgroundColor: colors.backgroundTertiary,
-    },
     timeText: { fontSize: fontSizes.size11, fontWeight: '700', color: colors.textSecondary },
     phraseText: { fontSize: fontSizes.size15, color: colors.text, lineHeight: 22 },
   });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord } from '../../store/types';
 import { Icon } from '../../ui/kit/Icon';
-import { STORY_TITLE_FONT, useTheme, type ThemeContextValue } from '../../ui/theme';
+import { STORY_TITLE_FONT, tint, useTheme, type ThemeContextValue } from '../../ui/theme';
 import { WordPicker, type WordPickerController } from '../picker/WordPicker';
 import { STORY_GENRES, STORY_LENGTHS } from './storyStudioLogic';
 import { PillGroup, type PillOption } from '../../ui/kit/PillGroup';
@@ -134,7 +134,7 @@ function createStyles({ colors, roles }: ThemeContextValue) {
       borderRadius: 10,
       borderWidth: 1,
       borderColor: roles.danger,
-      backgroundColor: 'rgba(239, 68, 68, 0.1)',
+      backgroundColor: tint(roles.danger, 0.1),
     },
     errorText: { flex: 1, color: roles.danger, fontSize: fontSizes.size13, lineHeight: 19 },
   });

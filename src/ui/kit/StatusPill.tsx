@@ -9,6 +9,8 @@ export type StatusPillProps = {
   fill?: string;
   /** A thin ring in this colour; none draws no ring. */
   ring?: string;
+  /** Tighter padding and gap, for a pill that sits among a card's details. */
+  compact?: boolean;
   /** With it the pill is one button. */
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -23,6 +25,7 @@ export type StatusPillProps = {
 export function StatusPill({
   fill,
   ring,
+  compact,
   onPress,
   accessibilityLabel,
   testID,
@@ -31,6 +34,7 @@ export function StatusPill({
 }: StatusPillProps) {
   const look = [
     styles.pill,
+    compact && styles.compact,
     fill ? { backgroundColor: fill } : null,
     ring ? { borderWidth: 1, borderColor: ring } : null,
     style,
@@ -74,5 +78,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: radii.radiusFull,
   },
+  compact: { gap: 4, paddingHorizontal: 8, paddingVertical: 3 },
   dot: { width: 6, height: 6, borderRadius: 3 },
 });

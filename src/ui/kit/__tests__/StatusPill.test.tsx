@@ -40,3 +40,11 @@ test('a pill with a press handler is one named button; without one it is no butt
   expect(rntl.screen.queryByRole('button', { name: 'English' })).toBeNull();
   expect(styleOf('dot')).toMatchObject({ backgroundColor: '#00AA00', width: 6, height: 6 });
 });
+
+test.each([
+  [false, { gap: 6, paddingHorizontal: 10, paddingVertical: 4 }],
+  [true, { gap: 4, paddingHorizontal: 8, paddingVertical: 3 }],
+] as const)('a compact pill (%s) sits tighter', (compact, spacing) => {
+  rntl.render(<kit.StatusPill testID="pill" compact={compact} />);
+  expect(styleOf('pill')).toMatchObject(spacing);
+});
