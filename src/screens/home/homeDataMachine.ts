@@ -52,6 +52,11 @@ export function initialHomeData(language: TargetLanguage, health: SystemHealth):
   };
 }
 
+function sameHealth(shown: SystemHealth, next: SystemHealth): boolean {
+  const keys = new Set([...Object.keys(shown), ...Object.keys(next)]) as Set<keyof SystemHealth>;
+  return [...keys].every((key) => shown[key] === next[key]);
+}
+
 export function homeDataMachine(
   state: HomeDataState,
   event: HomeDataEvent,
@@ -71,6 +76,9 @@ export function homeDataMachine(
         state: event.language === state.language ? state : { ...state, language: event.language },
       };
     case 'healthChanged':
-      return { state: { ...state, health: event.health } };
+      // Listeners get a copy of the record: one that reads the same draws nothing new.
+      return {
+        state: sameHealth(state.health, event.health) ? state : { ...state, health: event.health },
+      };
   }
 }

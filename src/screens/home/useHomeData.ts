@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { warn } from '@/core/log';
 import { getSystemHealth, subscribeToHealthStatus, type SystemHealth } from '../../config/health';
@@ -37,17 +37,24 @@ const noEffects = () => undefined;
  * changes nothing drawn.
  */
 export function useHomeData(): HomeData {
+  // The screen's first load is started with its first state, so that starting it after the first
+  // drawing changes nothing drawn and costs no second drawing before the first frame.
   const [state, store] = useMachine(
     homeDataMachine,
-    () => initialHomeData(getTargetLanguage(), getSystemHealth()),
+    () =>
+      homeDataMachine(initialHomeData(getTargetLanguage(), getSystemHealth()), {
+        type: 'loadStarted',
+      }).state,
     noEffects,
   );
+  const firstLoadPending = useRef(true);
 
   const operations = useMemo(() => {
     const { dispatch, getState } = store;
     const loadData = async (given?: TargetLanguage) => {
       const language = given ?? getTargetLanguage();
-      dispatch({ type: 'loadStarted' });
+      if (firstLoadPending.current) firstLoadPending.current = false;
+      else dispatch({ type: 'loadStarted' });
       const loadId = getState().lastLoad;
       try {
         const videos = sortVideosNewestFirst(await getAllSavedVideos(language));

@@ -63,3 +63,14 @@ test('health reports replace the shown record; the same language changes nothing
   expect(play(start, { type: 'healthChanged', health: checking }).health).toBe(checking);
   expect(play(start, { type: 'languageShown', language: 'en' })).toBe(start);
 });
+
+test('a health report that reads the same as the shown one leaves the state as it is', () => {
+  const start = initialHomeData('en', { ...HEALTH, serverLatencyMs: 12 });
+  expect(play(start, { type: 'healthChanged', health: { ...start.health } })).toBe(start);
+  const slower = { ...start.health, serverLatencyMs: 40 };
+  expect(play(start, { type: 'healthChanged', health: slower }).health).toBe(slower);
+  const { serverLatencyMs: _dropped, ...withoutLatency } = start.health;
+  expect(play(start, { type: 'healthChanged', health: withoutLatency }).health).toBe(
+    withoutLatency,
+  );
+});
