@@ -1,22 +1,8 @@
 // Reads and splits a generated speech-to-text reply of a long talk (about 30,000 words for
 // three hours) at 1x, 3x and 10x that size, timed against JSON.parse of the same text.
 // Run alone with `node bench/transcriptParsing.bench.js`.
-const fs = require('node:fs');
-const Module = require('node:module');
-const babel = require('@babel/core');
-
-// Load the app's TypeScript the way the bundler would.
-Module._extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { code } = babel.transformSync(source, {
-    filename,
-    presets: ['babel-preset-expo'],
-    babelrc: false,
-    configFile: false,
-    caller: { name: 'bench', supportsStaticESM: false },
-  });
-  module._compile(code, filename);
-};
+// The app's TypeScript, with its `@/` imports, loaded as the other benches load it.
+require('./loadTs');
 
 const { parseDeepgramResponse } = require('../src/services/transcriptParsing.ts');
 
