@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import {
   Animated,
   Pressable,
@@ -13,9 +13,9 @@ import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-a
 import { useTheme, type ThemeContextValue } from '../theme/ThemeContext';
 import { radii, spacing, typeScale } from '../theme/tokens';
 import { useThemedStyles } from '../theme/useThemedStyles';
-import { kindColor, kindLook, toastHaptic, type AlertKind } from './alertKinds';
+import { kindColor, kindLook, type AlertKind } from './alertKinds';
 import { Icon } from './Icon';
-import { useHaptics } from './useHaptics';
+import { useToastShowing } from './useToastShowing';
 
 export type ToastAction = { label: string; onPress: () => void };
 
@@ -31,8 +31,6 @@ export type ToastProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const HIDDEN_OFFSET = 80;
-const HIDE_MS = 200;
 const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function Toast({
@@ -47,84 +45,21 @@ export function Toast({
   style,
 }: ToastProps) {
   const { semanticColors } = useTheme();
-  const { trigger } = useHaptics();
   // The app-wide host sits above the shell's safe-area provider: fall back to the window's
   // starting insets so a top toast never slides under the status bar.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? null;
   const styles = useThemedStyles(createStyles);
+  const { drawn, offset, close } = useToastShowing({
+    visible,
+    message,
+    kind,
+    duration,
+    autoClose,
+    placement,
+    onClose,
+  });
 
-  const hiddenOffset = placement === 'bottom' ? HIDDEN_OFFSET : -HIDDEN_OFFSET;
-  const [offset] = useState(() => new Animated.Value(hiddenOffset));
-  const onCloseRef = useRef(onClose);
-  const hideRef = useRef<() => void>(() => undefined);
-  const openRef = useRef(false);
-
-  // One showing per key: a new message (even the same text) or a new visible edge starts afresh.
-  const showingKey = visible
-    ? [message, kind, duration, autoClose, placement].join('\u241F')
-    : null;
-  const [lastKey, setLastKey] = useState(showingKey);
-  const [closed, setClosed] = useState(false);
-  if (showingKey !== lastKey) {
-    setLastKey(showingKey);
-    setClosed(false);
-  }
-
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    if (showingKey === null) {
-      // Hidden from outside: tell the owner, nothing is drawn any more.
-      if (openRef.current) {
-        openRef.current = false;
-        onCloseRef.current?.();
-      }
-      return;
-    }
-    let active = true;
-    let hiding = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    openRef.current = true;
-
-    const hide = () => {
-      if (hiding || !active) return;
-      hiding = true;
-      if (timer) clearTimeout(timer);
-      Animated.timing(offset, {
-        toValue: hiddenOffset,
-        duration: HIDE_MS,
-        useNativeDriver: true,
-      }).start(() => {
-        // A toast replaced or removed meanwhile must not close whatever came after it.
-        if (!active) return;
-        openRef.current = false;
-        setClosed(true);
-        onCloseRef.current?.();
-      });
-    };
-    hideRef.current = hide;
-
-    offset.setValue(hiddenOffset);
-    const haptic = toastHaptic(kind);
-    if (haptic) void trigger(haptic);
-    Animated.spring(offset, {
-      toValue: 0,
-      bounciness: 4,
-      speed: 16,
-      useNativeDriver: true,
-    }).start();
-    // The timer belongs to this showing: a replacement or leaving the screen cancels it.
-    if (autoClose && duration > 0) timer = setTimeout(hide, duration);
-
-    return () => {
-      active = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [showingKey, autoClose, duration, hiddenOffset, kind, offset, trigger]);
-
-  if (showingKey === null || closed) return null;
+  if (!drawn) return null;
 
   const look = kindLook(kind);
   const edge =
@@ -153,7 +88,7 @@ export function Toast({
           <Pressable
             onPress={() => {
               action.onPress();
-              hideRef.current();
+              close();
             }}
             accessibilityRole="button"
             accessibilityLabel={action.label}
@@ -163,7 +98,7 @@ export function Toast({
           </Pressable>
         ) : null}
         <Pressable
-          onPress={() => hideRef.current()}
+          onPress={close}
           hitSlop={CLOSE_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel="Close notification"

@@ -49,3 +49,53 @@ describe('the toast stays inside the safe area', () => {
     expect(strip()).toMatchObject({ top: 40 });
   });
 });
+
+describe("the owner's close callback", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => rntl.act(() => jest.advanceTimersByTime(ms));
+  const shown = (text: string) => rntl.screen.queryByText(text) !== null;
+
+  test('hiding a showing toast from outside tells the owner once', () => {
+    const onClose = jest.fn();
+    const view = rntl.render(<Toast message="Saved" onClose={onClose} />);
+    view.rerender(<Toast visible={false} message="Saved" onClose={onClose} />);
+    expect(shown('Saved')).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new message during the slide out is drawn for its own time and the old one never closes', () => {
+    const onClose = jest.fn();
+    const view = rntl.render(<Toast message="First" duration={1000} onClose={onClose} />);
+    advance(1000);
+    view.rerender(<Toast message="Second" duration={1000} onClose={onClose} />);
+    advance(500);
+    expect(shown('Second')).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(500 + 200);
+    expect(shown('Second')).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving the screen during the slide out calls no one', () => {
+    const onClose = jest.fn();
+    const view = rntl.render(<Toast message="Bye" autoClose={false} onClose={onClose} />);
+    rntl.fireEvent.press(rntl.screen.getByRole('button', { name: 'Close notification' }));
+    view.unmount();
+    advance(1000);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('the latest callback is the one told', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = rntl.render(<Toast message="Hi" duration={1000} onClose={first} />);
+    view.rerender(<Toast message="Hi" duration={1000} onClose={latest} />);
+    advance(1000 + 200);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+});
