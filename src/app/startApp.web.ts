@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { warn } from '@/core/log';
 import { markStartup } from '@/core/startupMarks';
+import { warmTextFaces } from './warmTextFaces';
 
 /**
  * The page's start bundle holds little beyond the store, so the database worker it starts boots
@@ -12,6 +13,7 @@ export function startApp(): void {
     ({ App }) => {
       markStartup('script');
       registerRootComponent(App);
+      warmTextFaces();
     },
     (error) => warn('Failed to load the app:', error),
   );
