@@ -97,6 +97,12 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A Translate or Pronounce still running stores its result: let it end while the database is open.
+  await rntl.waitFor(() =>
+    expect(screen().queryAllByRole('button', { busy: true, includeHiddenElements: true })).toEqual(
+      [],
+    ),
+  );
   rntl.cleanup();
   jest.restoreAllMocks();
   jest.dontMock('../../../config/buildFlags');
