@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../../../../test/fakeBackend';
-import { renderBank, seed, settle, shown, startBankTest } from './renderHelpers';
+import { endListBatches, renderBank, seed, settle, shown, startBankTest } from './renderHelpers';
 jest.mock('../../../services/platform/deviceSpeech');
 jest.mock('../../../services/platform/audioMode');
 jest.mock('../../../services/platform/audioPlayer');
@@ -28,8 +28,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await endListBatches();
   rntl.cleanup();
-  jest.useRealTimers();
   jest.restoreAllMocks();
   await backend.close();
 });

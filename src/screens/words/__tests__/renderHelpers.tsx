@@ -20,6 +20,7 @@ export async function startBankTest(): Promise<FakeBackend> {
 }
 
 export async function stopBankTest(backend: FakeBackend) {
+  await endListBatches();
   rntl().cleanup();
   jest.restoreAllMocks();
   await backend.close();
@@ -50,6 +51,15 @@ export async function settle() {
 /** The list draws its rows in batches 50 ms apart: waits, inside act, for the pending ones. */
 export async function listDrawn() {
   await rntl().act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+/**
+ * Before a test's screen is taken down: a batch of rows still pending would draw outside act.
+ * Pending fake timers are dropped with the fake clock; real ones fire inside act.
+ */
+export async function endListBatches() {
+  jest.useRealTimers();
+  await listDrawn();
 }
 
 export async function renderBank() {
