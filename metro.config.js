@@ -21,4 +21,21 @@ if (process.env.QUORVEL_BENCH_BASELINE === '1') {
   };
 }
 
+// On the web expo-sqlite takes three names from `expo`, which also exports the renderer (react-dom
+// and react-native-web's app registry): resolved to the module that holds the three, the start
+// bundle opens the database without evaluating the renderer first (see src/app/startApp.web.ts).
+const sqliteDir = path.join(__dirname, 'node_modules', 'expo-sqlite') + path.sep;
+const expoForSqlite = path.join(__dirname, 'metro.expoForSqlite.js');
+const resolveFurther = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'expo' &&
+    context.originModulePath.startsWith(sqliteDir)
+  ) {
+    return { type: 'sourceFile', filePath: expoForSqlite };
+  }
+  return (resolveFurther ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

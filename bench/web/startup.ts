@@ -71,14 +71,29 @@ export type Launch = {
   screen: string;
 };
 
+/** Waits for the target's mark by asking over the DevTools protocol: Playwright's own waiting
+ * and evaluating inject its scripts into the page, about 10 ms of the page's main thread in the
+ * middle of the start-up being timed. */
+async function waitForTarget(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: "performance.getEntriesByName('startup:target').length > 0",
+        returnByValue: true,
+      });
+      if (result.value === true) return;
+      if (Date.now() > deadline) throw new Error('the launch did not show its first screen');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function readLaunch(page: Page): Promise<Launch> {
-  await page.waitForFunction(
-    () => performance.getEntriesByName('startup:target').length > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await waitForTarget(page);
   const figures = await page.evaluate(() => {
     const mark = (name: string) => {
       const entry = performance.getEntriesByName(`startup:${name}`)[0];
