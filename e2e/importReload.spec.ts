@@ -30,11 +30,7 @@ test('a reload in the middle of a large import leaves all of its words or none',
     .toEqual(['Import Successful\n\nSuccessfully imported 4 vocabulary words.']);
   await expect(page.getByTestId('total-words')).toHaveText(String(WORDS.length));
 
-  await page.getByRole('button', { name: 'Backup & Sync' }).click();
-  const dialog = page.getByTestId('backup-dialog');
-  await dialog.getByRole('tab', { name: 'Import JSON' }).click();
-  await page.getByTestId('backup-import-input').fill(largeBackup(NEW_WORDS));
-  await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
+  await restoreBackup(page, largeBackup(NEW_WORDS));
   await expect(page.getByText('Importing...')).toBeVisible();
   // Well inside the import's one transaction: the words are being written.
   await page.waitForTimeout(500);

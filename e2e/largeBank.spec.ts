@@ -1,5 +1,11 @@
 import { expect as baseExpect, test } from './fixtures';
-import { goHome, largeBackup, openWordsBank, signInToWordsBank } from './practiceSteps';
+import {
+  goHome,
+  largeBackup,
+  openWordsBank,
+  restoreBackup,
+  signInToWordsBank,
+} from './practiceSteps';
 
 // A words bank of 10,000 words draws its newest rows and its true counts first and reads the rest
 // behind them: a search then finds any word, and no wrong count or empty-bank text shows meanwhile.
@@ -21,11 +27,8 @@ test('a bank of 10,000 words opens on its newest rows and counts, and a search r
 }) => {
   test.setTimeout(300_000);
   const dialogs = await signInToWordsBank({ page, context, backend, openApp });
-  await page.getByRole('button', { name: 'Backup & Sync' }).click();
-  await page.getByTestId('backup-dialog').getByRole('tab', { name: 'Import JSON' }).click();
-  await page.getByTestId('backup-import-input').fill(largeBackup(WORDS), { timeout: 120_000 });
-  await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
-  await expect(page.getByTestId('backup-dialog')).toBeHidden({ timeout: 240_000 });
+  const dialog = await restoreBackup(page, largeBackup(WORDS), 120_000);
+  await expect(dialog).toBeHidden({ timeout: 240_000 });
   await expect.poll(() => dialogs).toHaveLength(1);
   await goHome(page);
 

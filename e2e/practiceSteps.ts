@@ -118,13 +118,16 @@ export async function signInToWordsBank({ page, context, backend, openApp }: Sig
   return dialogs;
 }
 
-/** Pastes the backup into the words bank's import tab and restores it; gives the dialog. */
-export async function restoreBackup(page: Page) {
+/**
+ * Pastes a backup (the four words unless told) into the words bank's import tab and restores it;
+ * gives the dialog. A large backup wants a longer `pasteTimeout`.
+ */
+export async function restoreBackup(page: Page, backup = BACKUP, pasteTimeout?: number) {
   await page.getByRole('button', { name: 'Backup & Sync' }).click();
   const dialog = page.getByTestId('backup-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('tab', { name: 'Import JSON' }).click();
-  await page.getByTestId('backup-import-input').fill(BACKUP);
+  await page.getByTestId('backup-import-input').fill(backup, { timeout: pasteTimeout });
   await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
   return dialog;
 }

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { answerEveryEndpoint } from '../../e2e/backendAnswers';
 import { fakeGoogle } from '../../e2e/google';
-import { largeBackup } from '../../e2e/practiceSteps';
+import { largeBackup, openWordsBank, restoreBackup } from '../../e2e/practiceSteps';
 import { serveStatic } from '../../e2e/serveStatic';
 import config from '../../playwright.config';
 import { startFakeBackend } from '../../test/fakeBackend';
@@ -158,13 +158,9 @@ async function signedInProfile(browser: Browser, url: string, words: number) {
   await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 30_000 });
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   if (words > 0) {
-    await page.getByTestId('bottom-tab-words').click();
-    await page.getByTestId('words-bank').waitFor();
-    await page.getByRole('button', { name: 'Backup & Sync' }).click();
-    await page.getByTestId('backup-dialog').getByRole('tab', { name: 'Import JSON' }).click();
-    await page.getByTestId('backup-import-input').fill(largeBackup(words), { timeout: 180_000 });
-    await page.getByRole('button', { name: 'Restore Vocabulary' }).click();
-    await page.getByTestId('backup-dialog').waitFor({ state: 'detached', timeout: 600_000 });
+    await openWordsBank(page);
+    const dialog = await restoreBackup(page, largeBackup(words), 180_000);
+    await dialog.waitFor({ state: 'detached', timeout: 600_000 });
     await page
       .getByTestId('total-words')
       .filter({ hasText: String(words) })
